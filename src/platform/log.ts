@@ -1,0 +1,37 @@
+// Diagnostic log: level plus a tag naming the source. Never shown to the user.
+export type LogLevel = 'log' | 'warn' | 'error'
+
+export interface LogEntry {
+  level: LogLevel
+  tag: string
+  args: unknown[]
+}
+
+const MAX_KEPT = 200
+/** The most recent entries, kept for tests and for debugging on a device. */
+export const recentLog: LogEntry[] = []
+
+function write(level: LogLevel, tag: string, args: unknown[]): void {
+  recentLog.push({ level, tag, args })
+  if (recentLog.length > MAX_KEPT) recentLog.splice(0, recentLog.length - MAX_KEPT)
+  try {
+    console[level](`[${tag}]`, ...args)
+  } catch {
+    // a console that cannot print must not break the caller
+  }
+}
+
+export interface Logger {
+  log(...args: unknown[]): void
+  warn(...args: unknown[]): void
+  error(...args: unknown[]): void
+}
+
+/** A logger whose lines carry `tag` (the source file, optionally with a line or function). */
+export function createLogger(tag: string): Logger {
+  return {
+    log: (...args) => write('log', tag, args),
+    warn: (...args) => write('warn', tag, args),
+    error: (...args) => write('error', tag, args),
+  }
+}
