@@ -1,3 +1,21 @@
-import { createApp, h } from 'vue'
+// Start-up: the shell services load (creating USER), the app object launches and shows, then the
+// entry page opens and the splash gives way once it has rendered.
+import { createApp } from 'vue'
+import './platform/router/app.css'
+import { USER } from './shell/user'
+import { App } from './shell/app'
+import { messageCatalog } from './bazi/messageCatalog'
+import AppRoot from './platform/router/AppRoot.vue'
+import { configureRouter, navigateTo } from './platform/router'
+import { buildRouteDefs, entryRoute, appName } from './shell/routes'
+import { pageModules } from './pageModules'
+import { exitApp } from './platform/browser'
 
-createApp({ render: () => h('div', { class: 'app' }, 'Morvane') }).mount('#app')
+void USER
+configureRouter(buildRouteDefs(pageModules()), appName, exitApp)
+const app = createApp(AppRoot)
+app.config.globalProperties.$catalog = messageCatalog
+App.onLaunch()
+App.onShow()
+document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? App.onShow() : App.onHide()))
+void navigateTo('/' + entryRoute).then(() => app.mount('#app'))

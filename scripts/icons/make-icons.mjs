@@ -1,0 +1,84 @@
+// Draws the app's own menu icons and pictures as SVG and renders them to PNG in headless Chromium.
+// Run by hand (`node scripts/icons/make-icons.mjs`) after changing a drawing; the PNGs are committed.
+import { writeFileSync, mkdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { ensureChromium } from '../ensure.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const out = join(root, 'public', 'static')
+
+const tile = (bg, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">` +
+  `<rect x="4" y="4" width="112" height="112" rx="26" fill="${bg}"/>` +
+  `<g fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${body}</g></svg>`
+
+const book = '<path d="M30 34h26a8 8 0 0 1 8 8v46a6 6 0 0 0-6-6H30z"/><path d="M90 34H64v54a6 6 0 0 1 6-6h20z"/>'
+const icons = {
+  '1kxzd': tile('#8b1a1a', book),
+  '2scwg': tile('#b5651d', '<rect x="30" y="30" width="60" height="60" rx="6"/><path d="M30 50h60M30 70h60M50 30v60M70 30v60"/>'),
+  baby: tile('#2e8b57', '<circle cx="60" cy="46" r="14"/><path d="M32 92c4-18 16-26 28-26s24 8 28 26"/>'),
+  '5zdqm': tile('#c0392b', '<path d="M60 28l8 18 20 2-15 13 5 20-18-11-18 11 5-20-15-13 20-2z"/>'),
+  '6ppcz': tile('#6c5b7b', '<path d="M40 30v60M40 30h14M40 60h10"/><path d="M66 34h24M78 34v52M66 86h24"/>'),
+  '7bhcz': tile('#355c7d', '<path d="M30 40h60M30 60h44M30 80h28"/><circle cx="86" cy="80" r="6"/>'),
+  '10bhzm': tile('#d35400', '<path d="M34 88V64M54 88V48M74 88V36M94 88V56" />'),
+  '14wgqm': tile('#16a085', '<circle cx="60" cy="36" r="9"/><circle cx="36" cy="60" r="9"/><circle cx="84" cy="60" r="9"/><circle cx="46" cy="86" r="9"/><circle cx="74" cy="86" r="9"/>'),
+  '15help': tile('#7f8c8d', '<path d="M46 46a14 14 0 1 1 20 13c-4 2-6 5-6 9v4"/><circle cx="60" cy="88" r="2"/>'),
+  '8xbcz': tile('#8e44ad', '<circle cx="48" cy="66" r="16"/><path d="M60 54l22-22M70 32h12v12"/>'),
+  '9sxcz': tile('#c68a00', '<circle cx="60" cy="60" r="30"/><path d="M60 30v60M30 60h60M39 39l42 42M81 39L39 81"/>'),
+  '16cntw': tile('#2c3e50', '<path d="M30 44h50l-12-12M90 76H40l12 12"/>'),
+  weixin: tile('#1aad19', '<ellipse cx="52" cy="54" rx="22" ry="18"/><ellipse cx="72" cy="72" rx="18" ry="14"/>'),
+  '19bhbs': tile('#a0522d', '<path d="M36 86l40-52 10 8-40 52-14 4z"/>'),
+  '20kxyt': tile('#5d4037', '<rect x="32" y="28" width="56" height="64" rx="4"/><path d="M44 44h32M44 58h32M44 72h20"/>'),
+  '21xmfx': tile('#b03a2e', '<circle cx="54" cy="54" r="20"/><path d="M69 69l20 20"/>'),
+  '22scbz': tile('#1f618d', '<rect x="28" y="32" width="64" height="58" rx="6"/><path d="M28 48h64M44 26v12M76 26v12M44 64h8M68 64h8M44 78h8"/>'),
+  '23bhsz': tile('#566573', '<circle cx="60" cy="60" r="12"/><path d="M60 28v10M60 82v10M28 60h10M82 60h10M37 37l7 7M76 76l7 7M83 37l-7 7M44 76l-7 7"/>'),
+}
+
+const pinyinSvg = tile('#117a65', '<path d="M34 84V40h14a10 10 0 0 1 0 20H34"/><path d="M66 40l12 22 12-22M78 62v22"/>')
+
+// The official-account picture and the in-button WeChat icon; the logo of the share cards.
+function qrLike(size, seed) {
+  let s = seed
+  const rnd = () => ((s = (s * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff)
+  const n = 25
+  const c = size / (n + 4)
+  let cells = ''
+  const finder = (x, y) =>
+    `<rect x="${(x + 2) * c}" y="${(y + 2) * c}" width="${7 * c}" height="${7 * c}" fill="#222"/>` +
+    `<rect x="${(x + 3) * c}" y="${(y + 3) * c}" width="${5 * c}" height="${5 * c}" fill="#fff"/>` +
+    `<rect x="${(x + 4) * c}" y="${(y + 4) * c}" width="${3 * c}" height="${3 * c}" fill="#222"/>`
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) {
+      const inFinder = (x < 8 && y < 8) || (x > n - 9 && y < 8) || (x < 8 && y > n - 9)
+      if (!inFinder && rnd() > 0.55) cells += `<rect x="${(x + 2) * c}" y="${(y + 2) * c}" width="${c}" height="${c}" fill="#222"/>`
+    }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}"><rect width="${size}" height="${size}" fill="#fff"/>${cells}${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}</svg>`
+}
+
+const pictures = {
+  'xMenu/': icons,
+  '': {
+    appgzh: qrLike(300, 7),
+    kefu: qrLike(300, 11),
+    weixin: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64"><g fill="#fff"><ellipse cx="26" cy="27" rx="18" ry="15"/><ellipse cx="42" cy="40" rx="15" ry="12"/></g><g fill="#1aad19"><circle cx="20" cy="24" r="2.5"/><circle cx="32" cy="24" r="2.5"/><circle cx="37" cy="38" r="2"/><circle cx="47" cy="38" r="2"/></g></svg>`,
+  },
+}
+
+const exe = ensureChromium()
+if (!exe) process.exit(1)
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const page = await browser.newPage({ deviceScaleFactor: 1 })
+async function render(svg, file) {
+  const m = svg.match(/width="(\d+)" height="(\d+)"/)
+  await page.setViewportSize({ width: Number(m[1]), height: Number(m[2]) })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, await page.locator('svg').screenshot({ omitBackground: true }))
+}
+for (const [folder, set] of Object.entries(pictures))
+  for (const [name, svg] of Object.entries(set)) await render(svg, join(out, folder + name + '.png'))
+writeFileSync(join(out, 'pinyin.svg'), pinyinSvg)
+await browser.close()
+console.log('pictures written to', out)

@@ -1,0 +1,23 @@
+// Opening an address outside the app: the system launcher on iOS, the system browser elsewhere.
+// On the web both open a new browsing context without access to this one.
+import { platformRecord } from './testHooks'
+
+export function openOutside(url: string, how: 'launch' | 'browser'): Promise<void> {
+  platformRecord().opened.push({ url, how })
+  return new Promise((resolve, reject) => {
+    try {
+      const w = typeof window !== 'undefined' ? window.open(url, '_blank', 'noopener,noreferrer') : null
+      // With noopener, window.open answers null even on success, so only an exception is an error.
+      void w
+      resolve()
+    } catch (e) {
+      reject({ errMsg: `openURL:fail ${String((e as Error)?.message ?? e)}` })
+    }
+  })
+}
+
+/** The app-exit stand-in: a web page cannot close itself, so it shows the blank exit screen. */
+export function exitApp(): void {
+  if (typeof document === 'undefined') return
+  document.body.setAttribute('data-exited', '1')
+}

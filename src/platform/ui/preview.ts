@@ -1,0 +1,17 @@
+// Full-screen image preview.
+import { reactive } from 'vue'
+
+export const previewState = reactive({ urls: [] as string[], index: 0, visible: false })
+
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  const urls = opts.urls.filter((u) => typeof u === 'string' && u)
+  if (!urls.length) return
+  const i = typeof opts.current === 'number' ? opts.current : urls.indexOf(opts.current ?? '')
+  previewState.urls = urls
+  previewState.index = i >= 0 && i < urls.length ? i : 0
+  previewState.visible = true
+}
+
+export function closePreview(): void {
+  previewState.visible = false
+}
