@@ -19,3 +19,6 @@ App.onLaunch()
 App.onShow()
 document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? App.onShow() : App.onHide()))
 void navigateTo('/' + entryRoute).then(() => app.mount('#app'))
+
+// Lets browser tests open a page the way a tap would, without walking the menus.
+;(window as unknown as { __navigate: typeof navigateTo }).__navigate = navigateTo
