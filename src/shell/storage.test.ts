@@ -86,6 +86,14 @@ describe('stored values in the phone build', () => {
     expect(getStoredValue('k')).toBe(0)
   })
 
+  it.each(['__proto__', 'constructor', 'toString'])('treats the key %j as any other key', (key) => {
+    expect(getStoredValue(key)).toBe(0)
+    setStoredValue(key, { a: 1 })
+    expect(getStoredValue(key)).toStrictEqual({ a: 1 })
+    removeStoredValue(key)
+    expect(getStoredValue(key)).toBe(0)
+  })
+
   it('reads a damaged entry as 0', () => {
     localStorage.setItem(STORAGE_PREFIX + 'k', '{broken')
     expect(getStoredValue('k')).toBe(0)
