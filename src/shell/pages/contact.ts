@@ -1,0 +1,4 @@
+// Fixed values of the contact page.
+
+/** The customer-service QR picture, shown here and by the name analysis page. */
+export const kefuImagePath = '/static/kefu.png'
