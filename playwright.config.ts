@@ -1,7 +1,19 @@
 import { defineConfig } from '@playwright/test'
+import env from './e2e/env.json' with { type: 'json' }
 
-const port = Number(process.env.E2E_PORT || 8181)
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const local = (port: number) => `http://127.0.0.1:${port}`
+const hosts = [...env.mirrorPorts, env.fallbackPort].map(local)
+
+// The app under test is built with its data hosts on the mirror ports (see scripts/e2e-build.mjs);
+// each mirror is the same server with fault injection on, so tests can make one drop, fail or lag.
+const server = (port: number, control: boolean) => ({
+  command: 'node server/index.mjs',
+  env: { PORT: String(port), HOST: '127.0.0.1', CONTENT_HOSTS: hosts.join(','), E2E_CONTROL: control ? '1' : '0' },
+  url: `${local(port)}/`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+})
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,18 +23,12 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   retries: 0,
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: local(env.appPort),
     viewport: { width: 375, height: 740 },
     launchOptions: {
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `node server/index.mjs`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [server(env.appPort, false), ...env.mirrorPorts.map((p) => server(p, true)), server(env.fallbackPort, true)],
 })

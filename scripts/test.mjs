@@ -65,7 +65,7 @@ step('browser tests', () => {
     failed++
     return false
   }
-  if (!sh('npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  if (!sh('node', ['scripts/e2e-build.mjs'])) {
     failed++
     return false
   }

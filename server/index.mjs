@@ -1,18 +1,28 @@
-// Local server: serves the built app (dist/). Started by `npm start` and the browser tests.
+// Local server: serves the built app (dist/) and the content the app asks its data hosts for.
+// Started by `npm start` and by the browser tests, which also run it on extra loopback ports as
+// mirror hosts (E2E_CONTROL=1 turns on fault injection, see control.mjs).
 import { createServer } from 'node:http'
 import { createReadStream, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { applyRules, handleControl } from './control.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
-const dist = join(root, 'dist')
+export const distDir = join(root, 'dist')
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.svg': 'image/svg+xml',
   '.png': 'image/png', '.jpg': 'image/jpeg', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8',
-  '.mp3': 'audio/mpeg', '.bin': 'application/octet-stream',
+  '.mp3': 'audio/mpeg', '.bin': 'application/octet-stream', '.wasm': 'application/wasm',
 }
+
+export const CORS_HEADERS = Object.freeze({
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'custom-header, X-Requested-With, Content-Type',
+  'Access-Control-Max-Age': '600',
+})
 
 /** Resolves a URL path inside base, or null when it would leave it. */
 export function safeJoin(base, urlPath) {
@@ -27,7 +37,24 @@ export function safeJoin(base, urlPath) {
   return full === base || full.startsWith(base + sep) ? full : null
 }
 
-function sendFile(req, res, file) {
+/** The Content-Security-Policy of the app's pages: only this origin and the configured hosts. */
+export function contentSecurityPolicy(hosts) {
+  const list = ["'self'", ...hosts].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list} data: blob:`,
+    `media-src ${list} blob:`,
+    `connect-src ${list}`,
+    "worker-src 'self' blob:",
+    'frame-src https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ')
+}
+
+export function sendFile(req, res, file, extraHeaders = {}) {
   let st
   try {
     st = statSync(file)
@@ -35,28 +62,68 @@ function sendFile(req, res, file) {
     return false
   }
   if (!st.isFile()) return false
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream', 'Content-Length': st.size })
+  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': TYPES[extname(file)] || 'application/octet-stream', 'Content-Length': st.size, ...extraHeaders })
   if (req.method === 'HEAD') res.end()
   else createReadStream(file).pipe(res)
   return true
 }
 
-export function createAppServer() {
+export function notFound(res) {
+  res.writeHead(404, { ...CORS_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end('404 Not Found')
+}
+
+/**
+ * options.control: fault injection on; options.hosts: origins the app may load content from;
+ * options.handlers: content handlers (req, res, url) => boolean, tried before the app files.
+ */
+export function createAppServer(options = {}) {
+  const hosts = options.hosts ?? []
+  const handlers = options.handlers ?? []
+  const csp = contentSecurityPolicy(hosts)
   return createServer((req, res) => {
+    let url
+    try {
+      url = new URL(req.url || '/', 'http://local')
+    } catch {
+      return notFound(res)
+    }
+    if (options.control && handleControl(req, res, url)) return
     if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS') {
-      res.writeHead(405, { Allow: 'GET, HEAD, OPTIONS' })
+      res.writeHead(405, { ...CORS_HEADERS, Allow: 'GET, HEAD, OPTIONS' })
       return res.end()
     }
-    const path = (req.url || '/').split('?')[0]
-    const file = safeJoin(dist, path === '/' ? '/index.html' : path)
-    if (file && sendFile(req, res, file)) return
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
-    res.end('404 Not Found')
+    const serve = () => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS)
+        return res.end()
+      }
+      for (const h of handlers) if (h(req, res, url)) return
+      const path = url.pathname === '/' ? '/index.html' : url.pathname
+      const file = safeJoin(distDir, path)
+      const headers = path.endsWith('.html') ? { 'Content-Security-Policy': csp, 'Cache-Control': 'no-cache' } : {}
+      if (file && sendFile(req, res, file, headers)) return
+      notFound(res)
+    }
+    if (options.control) applyRules(req, res, url, serve)
+    else serve()
   })
+}
+
+async function loadHandlers() {
+  try {
+    const mod = await import('./content.mjs')
+    return mod.contentHandlers ?? []
+  } catch (e) {
+    if (e && e.code === 'ERR_MODULE_NOT_FOUND' && String(e.message).includes('content.mjs')) return []
+    throw e
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT || 8080)
   const host = process.env.HOST || '127.0.0.1'
-  createAppServer().listen(port, host, () => console.log(`Serving on http://${host}:${port}/`))
+  const hosts = (process.env.CONTENT_HOSTS || '').split(',').map((s) => s.trim()).filter(Boolean)
+  const server = createAppServer({ control: process.env.E2E_CONTROL === '1', hosts, handlers: await loadHandlers() })
+  server.listen(port, host, () => console.log(`Serving on http://${host}:${port}/`))
 }

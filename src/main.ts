@@ -10,6 +10,7 @@ import { configureRouter, navigateTo } from './platform/router'
 import { buildRouteDefs, entryRoute, appName } from './shell/routes'
 import { pageModules } from './pageModules'
 import { exitApp } from './platform/browser'
+import { fetchFromMirrors } from './shell/services/mirrors'
 
 void USER
 configureRouter(buildRouteDefs(pageModules()), appName, exitApp)
@@ -22,3 +23,4 @@ void navigateTo('/' + entryRoute).then(() => app.mount('#app'))
 
 // Lets browser tests open a page the way a tap would, without walking the menus.
 ;(window as unknown as { __navigate: typeof navigateTo }).__navigate = navigateTo
+;(window as unknown as { __services: unknown }).__services = { fetchFromMirrors }

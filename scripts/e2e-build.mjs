@@ -1,0 +1,18 @@
+// Builds the app for the browser tests: its data hosts are the loopback mirror servers that
+// playwright.config.ts starts.
+import { readFileSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
+
+const env = JSON.parse(readFileSync(new URL('../e2e/env.json', import.meta.url), 'utf8'))
+const local = (p) => `http://127.0.0.1:${p}`
+const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    VITE_PRIMARY_HOST: local(env.mirrorPorts[0]),
+    VITE_CDN_HOST: local(env.mirrorPorts[1]),
+    VITE_BARE_DOMAIN_HOST: local(env.mirrorPorts[2]),
+    VITE_NAME_CHECK_FALLBACK_HOST: local(env.fallbackPort),
+  },
+})
+process.exit(r.status ?? 1)
