@@ -18,3 +18,4 @@ export interface PackedStrokeDataSet {
   chars: string
   substrokes: string
 }
+export { DATA_SET_NAME, ensureShippedDataSet, installDataSet, loadHandwritingDataSet } from './loader'
