@@ -9,7 +9,7 @@ const hw = vi.hoisted(() => ({
     installs.count++
   }),
   analyseStrokes: vi.fn((strokes: unknown) => ({ strokes })),
-  matchCharacter: vi.fn((): { character: string; score: number }[] => []),
+  matchCharacter: vi.fn((_input: unknown, _name: string, _options: unknown): { character: string; score: number }[] => []),
 }))
 vi.mock('../../handwriting', () => ({ DATA_SET_NAME: 'mmah', ...hw }))
 const toPage = vi.hoisted(() => vi.fn(async () => true))
