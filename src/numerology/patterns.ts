@@ -153,8 +153,11 @@ export function seekPattern(strokes: number | null | undefined, digits: readonly
   const list = new Map<string, readonly string[]>()
   const d = lookup(doublePatternTable(), key, strokes)
   if (d) {
+    const made = new Map<readonly number[], readonly string[]>()
     for (const a of Object.keys(d.z).map(Number).sort((x, y) => x - y)) {
-      const seconds = Object.freeze(d.z[a].flatMap(charsOf))
+      const lasts = d.z[a]
+      let seconds = made.get(lasts)
+      if (!seconds) made.set(lasts, (seconds = Object.freeze(lasts.flatMap(charsOf))))
       for (const f of charsOf(a)) list.set(f, seconds)
     }
     return { total: d.n, list }
