@@ -15,12 +15,12 @@ const INDEX_STROKES = [...Array.from({ length: 36 }, (_, i) => i + 1), 39, 44, 4
 
 type StrokeIndexLike = Record<string, Record<string, unknown>>
 
-async function strokeIndex(): Promise<StrokeIndexLike | null> {
-  const loader = join(root, 'src/dictionary/data/index.ts')
-  if (!existsSync(loader)) return null
+/** The dictionary's generated stroke index, when it is there. */
+function strokeIndex(): StrokeIndexLike | null {
+  const file = join(root, 'src/dictionary/data/strokeIndex.json')
+  if (!existsSync(file)) return null
   try {
-    const mod = (await import(loader)) as { loadStrokeIndex?: () => Promise<StrokeIndexLike> }
-    return mod.loadStrokeIndex ? await mod.loadStrokeIndex() : null
+    return JSON.parse(readFileSync(file, 'utf8')) as StrokeIndexLike
   } catch (e) {
     console.warn('gen-numerology: stroke index not readable, using its known stroke counts', e)
     return null
@@ -28,7 +28,7 @@ async function strokeIndex(): Promise<StrokeIndexLike | null> {
 }
 
 function hasLucky(entry: Record<string, unknown>): boolean {
-  return Object.entries(entry).some(([k, v]) => k !== 'i' && v && typeof v === 'object' && Array.isArray((v as Record<string, unknown>)['吉']) && ((v as Record<string, unknown[]>)['吉']).length > 0)
+  return Object.entries(entry).some(([k, v]) => k !== 'i' && v !== null && typeof v === 'object' && Array.isArray((v as Record<string, unknown>)['吉']) && ((v as Record<string, unknown[]>)['吉']).length > 0)
 }
 
 export function render(surnames: readonly number[], given: readonly number[]): string {
@@ -49,12 +49,15 @@ export function render(surnames: readonly number[], given: readonly number[]): s
 }
 
 async function main(): Promise<void> {
-  const index = await strokeIndex()
+  // The surname counts are those of the stroke index; the given-name counts are fixed by the
+  // table's definition (1 to 27 and 32, the counts with auspicious characters).
+  const index = strokeIndex()
   let surnames = INDEX_STROKES
-  let given: readonly number[] = GIVEN_STROKES
+  const given: readonly number[] = GIVEN_STROKES
   if (index) {
     surnames = Object.keys(index).map(Number).filter(Number.isInteger).sort((a, b) => a - b)
-    given = surnames.filter((n) => hasLucky(index[String(n)]))
+    const lucky = surnames.filter((n) => hasLucky(index[String(n)]))
+    if (lucky.join() !== given.join()) console.warn(`gen-numerology: the stroke index has auspicious characters at ${lucky.join(',')}, expected ${given.join(',')}`)
   }
   const text = render(surnames, given)
   if (check) {
@@ -69,4 +72,7 @@ async function main(): Promise<void> {
   console.log(`gen-numerology: wrote ${surnames.length} surname stroke counts`)
 }
 
-await main()
+main().catch((e: unknown) => {
+  console.error(e)
+  process.exit(1)
+})

@@ -21,6 +21,7 @@ describe('grids', () => {
 
   it('counts a missing stroke count as 0 instead of NaN', () => {
     expect(gridsOf([2, Number.NaN], false)).toEqual(g(3, 2, 1, 2, 2))
+    expect(gridsOf([2, undefined, null], false)).toEqual(g(3, 2, 0, 1, 2))
   })
 })
 

@@ -34,7 +34,7 @@ function whole(n: unknown): number {
  * not counted, and a slot no character reaches keeps its starting value (1 unless `start` says
  * otherwise: the analysis class starts slots 1 and 2 at 0).
  */
-export function laySlots(strokes: readonly number[], compound: boolean, start: Slots = [1, 1, 1, 1]): Slots {
+export function laySlots(strokes: readonly (number | null | undefined)[], compound: boolean, start: Slots = [1, 1, 1, 1]): Slots {
   const slots: Slots = [start[0], start[1], start[2], start[3]]
   const first = compound || strokes.length === 4 ? 0 : 1
   for (let i = 0; i < strokes.length && first + i < 4; i++) slots[first + i] = whole(strokes[i])
@@ -52,7 +52,7 @@ export function gridsFromSlots(slots: readonly number[], count: number, compound
 }
 
 /** Grids of a name given by its characters' stroke counts (slots start at the assumed 1). */
-export function gridsOf(strokes: readonly number[], compound: boolean): GridRecord {
+export function gridsOf(strokes: readonly (number | null | undefined)[], compound: boolean): GridRecord {
   const layout = compound || strokes.length === 4
   return gridsFromSlots(laySlots(strokes, layout), strokes.length, layout)
 }

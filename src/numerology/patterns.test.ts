@@ -86,6 +86,12 @@ describe('seekPattern', () => {
     ])
   })
 
+  it('finds keys that begin with 0 for a surname of 9 strokes', () => {
+    const r = seekPattern(9, [0, 2, 2, 0], chars)
+    expect(r.total).toBe(140)
+    expect([...r.list.keys()]).toEqual(['一', '章'])
+  })
+
   it.each([
     ['digits no name gives', 7, [3, 5, 0, 3]],
     ['a surname without strokes', null, [1, 1, 5, 5]],
