@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { App } from './app'
+import { messageCatalog, BAZI_LOCALES } from '../bazi/messageCatalog'
+import { recentLog } from '../platform/log'
+
+describe('app object', () => {
+  it('replaces the global data with the app name on launch and logs show and hide', () => {
+    App.globalData = { appName: 'other', stale: 1 }
+    App.onLaunch()
+    expect(App.globalData).toEqual({ appName: 'Morvane' })
+    App.onShow()
+    App.onHide()
+    expect(recentLog.slice(-2).map((e) => e.args[0])).toEqual(['App Show', 'App Hide'])
+  })
+
+  it('offers the message catalogue in five locales under zh-Hans, falling back to en', () => {
+    expect(messageCatalog.state).toEqual({ locale: 'zh-Hans', fallbackLocale: 'en' })
+    expect(Object.keys(messageCatalog.messages).sort()).toEqual([...BAZI_LOCALES].sort())
+    messageCatalog.setLocale('xx')
+    expect(messageCatalog.state.locale).toBe('zh-Hans')
+  })
+})
