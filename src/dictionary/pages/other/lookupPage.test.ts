@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { fillShengXiao, genderCells, scanGender, scanRadicals, type Decode } from './lookupPage'
+
+// Decoded records of a small table: [gender, element, luck, strokes, radical, readings].
+const records: Record<string, readonly unknown[]> = {
+  秀: ['男', '金', '1', 7, '禾', 'xiù'],
+  禾: ['无', '木', '1', 5, '禾', 'hé'],
+  秋: ['女', '金', '1', 9, '禾', 'qiū'],
+  江: ['男', '水', '1', 7, '氵', 'jiāng'],
+  钟: ['男', '金', '1', 20, '钅', 'zhōng'],
+  娟: ['女', '金', '1', 10, '女', 'juān'],
+}
+const decode: Decode = (ch) => records[ch] ?? []
+const chars = Object.keys(records)
+
+describe('scanGender', () => {
+  it('groups by gender and element in table order, with the readings', () => {
+    const list = scanGender(chars, decode)
+    expect(genderCells(list, '男', '金')).toEqual([['秀', 'xiù'], ['钟', 'zhōng']])
+    expect(genderCells(list, '女', '金')).toEqual([['秋', 'qiū'], ['娟', 'juān']])
+    expect(genderCells(list, '无', '木')).toEqual([['禾', 'hé']])
+    expect(genderCells(list, '男', '火')).toEqual([])
+  })
+  it.each([['__proto__', '金'], ['男', 'constructor'], ['未知', '金']])('%s/%s shows nothing', (g, e) => {
+    expect(genderCells(scanGender(chars, decode), g, e)).toEqual([])
+  })
+})
+
+describe('fillShengXiao', () => {
+  const groups = scanRadicals(chars, decode)
+
+  it('fills only the selected element, radical by radical, a repeated component once', () => {
+    // 禾 three times, as in the favoured list of 兔; 犭 is the radical of no character.
+    const result = fillShengXiao(groups, ['禾', '钅', '犭', '禾', '禾', '氵'], '金')
+    expect(result.金).toEqual(['秀', '秋', '钟'])
+    expect(Object.entries(result).filter(([e]) => e !== '金').every(([, l]) => l.length === 0)).toBe(true)
+    expect(fillShengXiao(groups, ['禾', '氵'], '水').水).toEqual(['江'])
+  })
+
+  it('gives six empty lists before the scan and for components of no character', () => {
+    const empty = fillShengXiao(new Map(), ['禾'], '金')
+    expect(Object.keys(empty)).toEqual(['金', '木', '水', '火', '土', '无'])
+    expect(Object.values(empty).flat()).toEqual([])
+    expect(fillShengXiao(groups, ['constructor', '__proto__'], '金').金).toEqual([])
+  })
+})

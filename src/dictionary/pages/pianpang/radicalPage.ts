@@ -1,0 +1,60 @@
+// The logic of the radical lookup pages: the search for a character's radical and the cards of one radical.
+import { elementCards, elementKeys, entryHolds, ownEntry, storedCount, type ElementCard } from '../lookupShared'
+
+/** The radical index as the pages read it: radical to `i` and element entries. */
+export type RadicalIndexLike = Readonly<Record<string, Readonly<Record<string, unknown>>>>
+
+/** The luck classes of a radical's element entry: "吉" and the unmarked list under the empty key. */
+export const jiKey = '吉'
+export const plainKey = ''
+
+/**
+ * The radical under which the index files a character, or null. Items are compared as whole
+ * texts, so only a text of exactly one listed character is found.
+ */
+export function findBuShou(index: RadicalIndexLike, ch: string): string | null {
+  if (typeof ch !== 'string' || ch === '') return null
+  for (const radical of Object.keys(index)) {
+    const entry = index[radical]
+    for (const element of elementKeys(entry)) {
+      const e = entry[element]
+      if (e === null || typeof e !== 'object') continue
+      const lists = e as Readonly<Record<string, unknown>>
+      if (entryHolds(lists, jiKey, ch) || entryHolds(lists, plainKey, ch)) return radical
+    }
+  }
+  return null
+}
+
+/** What the list page shows for a radical: its count and cards, or null when it is no radical. */
+export function radicalView(index: RadicalIndexLike, key: string): { count: number; cards: ElementCard[] } | null {
+  const entry = ownEntry(index, key)
+  if (!entry) return null
+  return { count: storedCount(entry), cards: elementCards(entry, jiKey, plainKey) }
+}
+
+/** Only characters of U+4E00 to U+9FA5 survive in the search box. */
+export function keepBasicHan(text: string): string {
+  let out = ''
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (c >= 0x4e00 && c <= 0x9fa5) out += text[i]
+  }
+  return out
+}
+
+/** One group of the index page: its number, the stored radical count and its radicals in order. */
+export interface RadicalGroupView {
+  group: string
+  count: number
+  radicals: string[]
+}
+
+/** The groups in ascending numeric order, each with its radicals in stored order. */
+export function radicalGroupViews(groups: Readonly<Record<string, Readonly<Record<string, number>>>>): RadicalGroupView[] {
+  return Object.keys(groups)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((group) => ({ group, count: storedCount(groups[group]), radicals: elementKeys(groups[group]) }))
+}
+
+export const notFoundToast = '未找到该汉字的偏旁'
