@@ -1,0 +1,52 @@
+// Lazy loaders of the generated character tables. Each table is a JSON file loaded on first use by a
+// dynamic import of its text (a chunk of its own, so nothing large reaches the home page's first
+// bundle) and parsed once; the promise is cached, so every caller shares one frozen table.
+import type { CharTable } from '../record'
+
+export type { CharTable } from '../record'
+
+/** Element keys in stored order; 无 = no element. */
+export type ElementKey = '金' | '木' | '水' | '火' | '土' | '无'
+
+/** radicalIndex: radical -> { i, element -> { i, 吉?: chars, ''?: chars } }. */
+export type RadicalElementEntry = Readonly<{ i: number; 吉?: readonly string[]; ''?: readonly string[] }>
+export type RadicalEntry = Readonly<{ i: number } & Partial<Record<ElementKey, RadicalElementEntry>>>
+export type RadicalIndex = Readonly<Record<string, RadicalEntry>>
+
+/** strokeIndex: stroke count text -> { i, element -> { i, 吉?: chars, 普?: chars } }. */
+export type StrokeElementEntry = Readonly<{ i: number; 吉?: readonly string[]; 普?: readonly string[] }>
+export type StrokeEntry = Readonly<{ i: number } & Partial<Record<ElementKey, StrokeElementEntry>>>
+export type StrokeIndex = Readonly<Record<string, StrokeEntry>>
+
+/** pinyinTable: toneless syllable -> entries joined by ",", each a character and its readings joined by "|". */
+export type PinyinTable = Readonly<Record<string, string>>
+
+/** The conversion table: two texts of equal length, pairing position by position. */
+export type ConversionTable = Readonly<{ cnChars: string; twChars: string }>
+
+function deepFreeze<T>(v: T): T {
+  if (v && typeof v === 'object') {
+    for (const x of Object.values(v)) deepFreeze(x)
+    Object.freeze(v)
+  }
+  return v
+}
+
+function lazy<T>(load: () => Promise<{ default: string }>): () => Promise<T> {
+  let p: Promise<T> | null = null
+  return () => {
+    if (!p) {
+      p = load().then((m) => deepFreeze(JSON.parse(m.default) as T))
+      // A failed load (network, chunk) is not cached: the next call tries again.
+      p.catch(() => { p = null })
+    }
+    return p
+  }
+}
+
+export const loadCharTable = lazy<CharTable>(() => import('./charTable.json?raw'))
+export const loadLookupCharTable = lazy<CharTable>(() => import('./lookupCharTable.json?raw'))
+export const loadRadicalIndex = lazy<RadicalIndex>(() => import('./radicalIndex.json?raw'))
+export const loadStrokeIndex = lazy<StrokeIndex>(() => import('./strokeIndex.json?raw'))
+export const loadPinyinTable = lazy<PinyinTable>(() => import('./pinyinTable.json?raw'))
+export const loadConversionTable = lazy<ConversionTable>(() => import('./conversionTable.json?raw'))
