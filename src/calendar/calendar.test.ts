@@ -251,6 +251,12 @@ describe('four pillars', () => {
     expect(pillars(at(2024, 12, 31, 23, 30), 2)).toBe('甲辰 丙子 己巳 丙子')
   })
 
+  it('refuses to chart a term moment outside the range', () => {
+    const daxue1899 = at(1900, 1, 1).prevJie().solar
+    expect(() => daxue1899.getEightChar()).toThrow(CalendarError)
+    expect(() => daxue1899.getLunar()).toThrow(CalendarError)
+  })
+
   it('refuses a day boundary other than 1 or 2', () => {
     expect(() => at(2025, 1, 1).getEightChar(3 as 1)).toThrow(CalendarError)
     expect(() => at(2025, 1, 1).getEightChar().setSect(0 as 1)).toThrow(CalendarError)

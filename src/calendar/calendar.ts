@@ -206,6 +206,7 @@ export class Lunar {
   readonly day: number
 
   constructor(readonly solar: Solar) {
+    checkRange(solar.timestamp)
     const r = lunarOfJdn(solar.jdn)
     if (!r) throw new CalendarError('lunar date outside the table', 'out-of-range')
     this.year = r.year
@@ -367,6 +368,7 @@ export class EightChar {
   private _sect: Sect
 
   constructor(readonly solar: Solar, sect: Sect = 2) {
+    checkRange(solar.timestamp)
     this._sect = checkSect(sect)
   }
 
