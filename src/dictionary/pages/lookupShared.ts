@@ -12,6 +12,15 @@ export function hanziTarget(ch: string): string {
   return '/kangxi/pages/hanzi?name=' + ch
 }
 
+/** A cell of the character grid. */
+export interface GridCell {
+  ch: string
+  /** auspicious: the small red "吉" badge */
+  ji?: boolean
+  /** a small text above the character (its reading) */
+  above?: string
+}
+
 /** One character cell of a list card. */
 export interface CharCell {
   ch: string
