@@ -124,6 +124,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const port = Number(process.env.PORT || 8080)
   const host = process.env.HOST || '127.0.0.1'
   const hosts = (process.env.CONTENT_HOSTS || '').split(',').map((s) => s.trim()).filter(Boolean)
-  const server = createAppServer({ control: process.env.E2E_CONTROL === '1', hosts, handlers: await loadHandlers() })
-  server.listen(port, host, () => console.log(`Serving on http://${host}:${port}/`))
+  // No top-level await here: content.mjs imports this module, and awaiting its import while this
+  // module is still evaluating would never settle.
+  loadHandlers().then((handlers) => {
+    const server = createAppServer({ control: process.env.E2E_CONTROL === '1', hosts, handlers })
+    server.listen(port, host, () => console.log(`Serving on http://${host}:${port}/`))
+  })
 }
