@@ -31,11 +31,20 @@ function deepFreeze<T>(v: T): T {
   return v
 }
 
-let loading: Promise<StrokeScoreTable> | undefined
+let loading: Promise<StrokeScoreTable> | null = null
 
-/** The shipped table, loaded on first use and shared afterwards. */
+/**
+ * The shipped table, loaded on first use (as text, parsed once) and shared afterwards. A failed
+ * load is not kept, so the next call tries again.
+ */
 export function loadStrokeScoreTable(): Promise<StrokeScoreTable> {
-  return (loading ??= import('./data/strokeScoreTable.json').then((m) => deepFreeze(m.default as unknown as StrokeScoreTable)))
+  if (!loading) {
+    loading = import('./data/strokeScoreTable.json?raw').then((m) => deepFreeze(JSON.parse(m.default) as StrokeScoreTable))
+    loading.catch(() => {
+      loading = null
+    })
+  }
+  return loading
 }
 
 function own<T>(map: Readonly<Record<string, T>> | undefined, key: string): T | undefined {

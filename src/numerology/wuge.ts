@@ -3,8 +3,10 @@
 import { baShiYi, type BaShiYiEntry } from './data/baShiYi'
 import { sancai, sancaiWx, sancaiWxData, gridsFromSlots, laySlots, scoreGrids, type GridRecord } from './grids'
 
-/** Character to packed record; the same shape as the dictionary's character table. */
-export type CharTableLike = Readonly<Record<string, string>>
+import type { CharTable } from '../dictionary/record'
+
+/** Character to packed record: the dictionary's character table, or a small one in tests. */
+export type CharTableLike = CharTable
 
 export type GridName = '天格' | '地格' | '人格' | '外格' | '总格'
 
