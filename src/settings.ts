@@ -26,9 +26,9 @@ export const customerServiceWeChatId = env.VITE_CUSTOMER_SERVICE_WECHAT_ID || 'm
 export const helpArticleUrl = env.VITE_HELP_ARTICLE_URL || 'https://help.example.org/morvane/guide'
 export const introArticleUrl = env.VITE_INTRO_ARTICLE_URL || 'https://help.example.org/morvane/intro'
 
-/** The sample name the name chart shows when it has nothing else to chart. */
-export const chartSampleName = '康熙字典'
-/** The name shown in place of one the name check refuses. */
-export const nameCheckReplacement = '请更换查询词'
+/** The three-character sample name the name chart shows when it has nothing else to chart. */
+export const chartSampleName = '林子轩'
+/** The three-character name charted in place of one the name check service refuses. */
+export const nameCheckReplacement = '王小明'
 /** Second site of the name check service, asked once when the selected mirror cannot be reached. */
 export const nameCheckFallbackHost = (env.VITE_NAME_CHECK_FALLBACK_HOST || primaryHost).replace(/\/+$/, '')
