@@ -4,8 +4,8 @@
 //
 // Main block: OpenCC's strict one-to-one character pairs (the simplified character has one traditional
 // candidate, and that traditional character converts back to it alone), both characters in
-// U+4E00-U+9FFF, plus and minus the lines of overrides/conversion.txt; a pair sharing a character with
-// the second block is left out. Ordered by the simplified character's first reading (toneless syllable,
+// U+4E00-U+9FFF, with the lines of overrides/conversion.txt in place of OpenCC's pair for their
+// characters; a pair sharing a character with the second block is left out. Ordered by the simplified character's first reading (toneless syllable,
 // then tone), then by its GB 2312 position (kGB0), then by code point.
 // Second block: the 170 pairs that always follow the main block, in this order.
 import { readOverrides } from './overrides.mjs'
@@ -38,12 +38,19 @@ export function buildConversion({ ST, TS, U, overridesDir, readingOf }) {
     if (second.has(s) || second.has(cand[0])) continue
     pairs.push([s, cand[0]])
   }
+  // An override line replaces OpenCC's pair for its simplified character (and frees its traditional one).
   const drop = new Set()
+  const added = []
   for (const r of readOverrides(overridesDir, 'conversion.txt')) {
-    if (r.values[0] === '-') drop.add(r.key)
-    else if (!pairs.some(([a, b]) => a === r.key && b === r.values[0])) pairs.push([r.key, r.values[0]])
+    drop.add(r.key)
+    if (r.values[0] !== '-') added.push([r.key, r.values[0]])
   }
-  const main = pairs.filter(([s]) => !drop.has(s))
+  const taken = new Set(added.map(([, t]) => t))
+  const kept = pairs.filter(([s, t]) => !drop.has(s) && !taken.has(t))
+  // A character on both sides would convert by direction; only the override lines may do that.
+  const simp = new Set([...kept, ...added].map(([s]) => s))
+  const trad = new Set([...kept, ...added].map(([, t]) => t))
+  const main = [...kept.filter(([s, t]) => !trad.has(s) && !simp.has(t)), ...added]
   const gb = (c) => {
     const v = U.get(c)?.kGB0
     return v ? Number(v) : 10000 + c.codePointAt(0)
