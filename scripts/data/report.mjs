@@ -24,8 +24,9 @@ const TARGET = {
   conversion: { main: 2189, total: 2359 },
 }
 
-const row = (label, ours, target) => console.log(`${label.padEnd(28)} ${String(ours).padStart(8)} ${String(target).padStart(8)} ${ours === target ? '' : `(${ours - target > 0 ? '+' : ''}${ours - target})`}`)
-const head = (t) => console.log(`\n${t}\n${'figure'.padEnd(28)} ${'ours'.padStart(8)} ${'target'.padStart(8)}`)
+const diff = (o, t) => (typeof o !== 'number' || typeof t !== 'number' || o === t ? '' : `(${o > t ? '+' : ''}${o - t})`)
+const row = (label, ours, target) => console.log(`${label.padEnd(28)} ${String(ours).padStart(10)} ${String(target).padStart(10)} ${diff(ours, target)}`)
+const head = (t) => console.log(`\n${t}\n${'figure'.padEnd(28)} ${'ours'.padStart(10)} ${'target'.padStart(10)}`)
 
 const chars = Object.keys(charTable)
 const inRange = (lo, hi) => chars.filter((c) => c.codePointAt(0) >= lo && c.codePointAt(0) <= hi).length

@@ -18,14 +18,12 @@ describe('nameCharsByStroke', () => {
 
   it('lists every character at its Kangxi count, auspicious and with an element, under 吉 of the stroke index', async () => {
     const [table, strokes] = await Promise.all([loadCharTable(), loadStrokeIndex()])
-    const tally: Record<string, number> = {}
     const wrong: string[] = []
     for (const k of KEYS) {
       const ji = new Set(Object.entries(strokes[String(k)] ?? {}).flatMap(([el, e]) => (el === 'i' ? [] : [...((e as { 吉?: string[] })['吉'] ?? [])])))
       for (const c of nameCharsByStroke[k]) {
         const rec = table[c]
         if (!rec || Number(rec.slice(3, 5)) !== k || rec[2] !== '1' || rec[1] === '0' || !ji.has(c)) wrong.push(`${c}${k}:${rec}`)
-        else tally[rec[1]] = (tally[rec[1]] ?? 0) + 1
       }
     }
     expect(wrong).toEqual([])
