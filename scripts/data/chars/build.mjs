@@ -16,7 +16,8 @@
 //   fewer strokes than the full form (氵 扌 艹 王 礻 衤 阝 月 ...), or, for pairs written with equal
 //   strokes (亻 刂 灬 爫 牜 釒 糹 飠 镸), by where hanzi-writer-data places the radical's strokes;
 //   a character without stroke data takes the form that most characters of its radical take.
-// - Readings: kMandarin, then kXHC1983, kTGHZ2013 and kHanyuPinyin, without repeats; "无" when none.
+// - Readings: kMandarin, then the first of kXHC1983, kTGHZ2013, kHanyuPinyin that has the character,
+//   without repeats; "无" when none.
 // - Element: only characters in common use carry one (those hanzi-writer-data draws: its set is the
 //   common simplified and traditional characters); the radical's element when the radical names one
 //   (RADICAL_ELEMENT), else the element of the first reading's initial (initialElement); compatibility

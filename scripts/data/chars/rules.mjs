@@ -26,9 +26,11 @@ export function readingsOf(u) {
     const s = r.trim()
     if (s && !out.includes(s)) out.push(s)
   }
-  // kMandarin gives the customary reading first; the dictionaries add the further readings.
+  // kMandarin gives the customary reading first; one dictionary adds the further readings: the
+  // modern one (kXHC1983) where it has the character, else the standard list, else Hanyu Da Zidian.
   for (const r of (u.kMandarin || '').split(' ')) add(r)
-  for (const field of ['kXHC1983', 'kTGHZ2013', 'kHanyuPinyin']) {
+  const field = ['kXHC1983', 'kTGHZ2013', 'kHanyuPinyin'].find((f) => u[f])
+  if (field) {
     for (const entry of (u[field] || '').split(' ')) {
       const colon = entry.indexOf(':')
       if (colon >= 0) for (const r of entry.slice(colon + 1).split(',')) add(r)
