@@ -30,6 +30,18 @@ export function syllableList(table: PinyinTableLike): string[] {
   return Object.keys(table).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
 }
 
+const syllableCache = new WeakMap<object, readonly string[]>()
+
+/** The syllable list of a table, made once per table and shared by every page that asks. */
+export function pinyinSyllables(table: PinyinTableLike): readonly string[] {
+  let list = syllableCache.get(table)
+  if (!list) {
+    list = Object.freeze(syllableList(table))
+    syllableCache.set(table, list)
+  }
+  return list
+}
+
 export const maxSuggestions = 30
 
 /** The first 30 syllables beginning with the typed text's normalised form; none for an empty form. */

@@ -1,0 +1,49 @@
+// What the character page and the stroke-order page share: the local fields of a character from
+// the character table, the mirror index taken on load, and the input box rules.
+import type { Query } from '../../platform/router'
+import { filterHanziInput } from '../../shell/services/input'
+import { getStoredValue } from '../../shell/storage'
+import { USER, takeCurrDomainFromQuery } from '../../shell/user'
+import type { charDetailRecord } from '../detail'
+import { makeZiInfo, type CharTable } from '../record'
+
+/** The first character of a text (a character beyond U+FFFF counts as one), or "". */
+export function firstChar(text: string): string {
+  return Array.from(String(text ?? ''))[0] ?? ''
+}
+
+/** A text's length in characters. */
+export function charLength(text: string): number {
+  return Array.from(text).length
+}
+
+/**
+ * The fields a page shows before the record arrives: readings, element, Kangxi strokes, luck digit
+ * and radical from the character table. A character without an entry has none of them.
+ */
+export function localFields(table: CharTable | null, ch: string): charDetailRecord {
+  const zi = makeZiInfo(() => table)
+  if (zi.getZiInfo(ch).length === 0) return {}
+  return { y: zi.getPinyin(ch), w: zi.getWuxing(ch), b: zi.getBihua(ch), j: zi.getJixiong(ch), p: zi.getPianpang(ch) }
+}
+
+/** `USER.currDomain` on load: the query's `curr` when it is a mirror index, else the stored choice. */
+export function takeCurrDomain(query: Query): void {
+  if (Object.hasOwn(query, 'curr') && takeCurrDomainFromQuery(query.curr)) return
+  const stored = getStoredValue('currDomain')
+  USER.currDomain = typeof stored === 'number' || typeof stored === 'string' ? stored || 0 : 0
+}
+
+/** The query's character, or the page's default when the query has none. */
+export function queryName(query: Query, fallback: string): string {
+  return Object.hasOwn(query, 'name') && query.name !== '' ? query.name : fallback
+}
+
+/**
+ * What a typed value becomes in the box: null for an empty value or a single blank (ignored),
+ * else the value with every character outside the Han ranges removed, not cut.
+ */
+export function typedHanzi(value: string, withExtA: boolean): string | null {
+  if (value === '' || value === ' ') return null
+  return filterHanziInput(value, { maxLength: 0, supportExtA: withExtA }) ?? ''
+}
