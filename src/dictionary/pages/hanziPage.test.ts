@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AudioPlayer } from '../../platform/audio'
 import type { CharTable } from '../record'
+import type { charDetailRecord } from '../detail'
 import { capsules, cantoneseAudio, createHanziPage, mandarinAudio, sections, strokeListElement } from './hanziPage'
 
 const table: CharTable = Object.freeze({ 中: '04104丨zhòng,zhōng', 们: '03010亻无' })
@@ -8,7 +9,7 @@ const user = { weixin: false, sancaiWx: ['水', '木', '木', '火', '火', '土
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('capsules', () => {
-  const ids = (info: object, name = '中') => capsules(info, name, user).map((c) => c.id + '=' + c.value)
+  const ids = (info: charDetailRecord, name = '中') => capsules(info, name, user).map((c) => c.id + '=' + c.value)
 
   it('local fields of 中', () => {
     expect(ids({ y: 'zhòng,zhōng', w: '火', b: 4, j: '1', p: '丨' })).toEqual([
