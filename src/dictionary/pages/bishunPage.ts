@@ -1,0 +1,115 @@
+// The stroke-order page's state and behaviour: the still and animated pictures, the tabs of the
+// traditional forms, and the record by the main and backup requests.
+import { reactive } from 'vue'
+import { createLogger } from '../../platform/log'
+import { imageHostFallback } from '../../shell/services/mirrors'
+import { USER } from '../../shell/user'
+import { loadCharTable } from '../data'
+import { createDetailRequests, fieldText, strokeAnimatedUrl, strokeStillUrl, type charDetailRecord, type DetailRequests } from '../detail'
+import type { CharTable } from '../record'
+import { charLength, firstChar, localFields } from './characterShared'
+
+const log = createLogger('dictionary/pages/bishun')
+
+export const DEFAULT_NAME = '赵'
+
+/** The tabs: the character, then its traditional forms when the record names any. */
+export function hanziTab(name: string, ft: unknown): string[] {
+  const t = fieldText(ft)
+  if (t === '' || t === '无') return [name]
+  const forms = t.length > 1 ? t.split(',') : [t]
+  return [name, ...forms.filter((f) => f !== '')]
+}
+
+/** The characters of a run shown as links, when it holds more than one. */
+export function linkChars(v: unknown): string[] {
+  const t = fieldText(v)
+  return charLength(t) > 1 ? Array.from(t) : []
+}
+
+export interface BishunPageDeps {
+  loadTable: () => Promise<CharTable>
+  domain: () => readonly string[]
+  now: () => number
+}
+
+const defaultDeps: BishunPageDeps = {
+  loadTable: loadCharTable,
+  domain: () => USER.domain,
+  now: () => Date.now(),
+}
+
+export function createBishunPage(deps: Partial<BishunPageDeps> = {}) {
+  const d = { ...defaultDeps, ...deps }
+  const state = reactive({
+    name: DEFAULT_NAME,
+    hanzi: DEFAULT_NAME,
+    hanziFocus: false,
+    svg: { animated: '', still: '' },
+    svgUrl: '',
+    imageError: false,
+    hanZiList: [] as string[],
+    mingInfo: {} as charDetailRecord,
+    succ: false,
+  })
+  let small: CharTable | null = null
+
+  const requests: DetailRequests = createDetailRequests({
+    domain: d.domain,
+    apply: (record) => {
+      state.mingInfo = record
+      state.hanZiList = hanziTab(state.name, record.ft)
+      state.succ = true
+    },
+  })
+
+  const tableReady = d.loadTable().then(
+    (t) => {
+      small = t
+      if (!requests.succ) state.mingInfo = localFields(small, state.name)
+    },
+    (e: unknown) => log.error('character table could not load', e),
+  )
+
+  function showHanzi(text = ''): void {
+    const ch = firstChar(text)
+    if (ch !== '') {
+      state.name = ch
+      state.hanzi = ch
+    }
+    state.imageError = false
+    state.svg = { animated: strokeAnimatedUrl(state.name), still: strokeStillUrl(state.name) }
+    state.svgUrl = state.svg.still
+    state.mingInfo = localFields(small, state.name)
+    state.succ = false
+    requests.search(state.name)
+  }
+
+  return {
+    state,
+    tableReady,
+    showHanzi,
+    /** "笔顺书写": the animated picture under a new address, so it always plays from the start. */
+    reLoadSvg: (): void => {
+      state.svgUrl = state.svg.animated + '?t=' + d.now()
+    },
+    /** "书写顺序": back to the numbered still picture. */
+    biShunInfo: (): void => {
+      state.svgUrl = state.svg.still
+    },
+    onImageError: (): void => {
+      imageHostFallback(
+        state.svgUrl,
+        (next) => {
+          state.svgUrl = next
+        },
+        () => {
+          state.imageError = true
+        },
+      )
+    },
+    onImageLoad: (): void => {
+      state.imageError = false
+    },
+  }
+}
