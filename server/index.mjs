@@ -113,7 +113,7 @@ export function createAppServer(options = {}) {
 async function loadHandlers() {
   try {
     const mod = await import('./content.mjs')
-    return mod.contentHandlers ?? []
+    return [...(await import('./namecheck.mjs')).nameCheckHandlers, ...(mod.contentHandlers ?? [])]
   } catch (e) {
     if (e && e.code === 'ERR_MODULE_NOT_FOUND' && String(e.message).includes('content.mjs')) return []
     throw e
