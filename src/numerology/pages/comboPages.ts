@@ -115,7 +115,7 @@ export interface SurnameGroup {
  */
 export function surnameGroups(
   zuheData: readonly (readonly string[])[],
-  show: Readonly<Record<string, boolean>>,
+  show: ReadonlyMap<string, boolean>,
   ticks: readonly string[],
   elementOf: (c: string) => string | undefined,
 ): SurnameGroup[] {
@@ -128,7 +128,7 @@ export function surnameGroups(
       return e !== undefined && ticked.has(e) ? [{ c, cls: wxClass(e) }] : []
     }))
   return surnames.map((s) => {
-    const open = surnames.length === 1 || (Object.hasOwn(show, s) && show[s] === true)
+    const open = surnames.length === 1 || show.get(s) === true
     return { s, cls: wxClass(elementOf(s)), open, cards: open ? shownCards() : [] }
   })
 }
