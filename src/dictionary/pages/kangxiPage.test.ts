@@ -96,3 +96,16 @@ describe('scan viewer', () => {
     expect(asked).toBe(0)
   })
 })
+
+describe('preview', () => {
+  it('opens at the shown page even when its picture moved to another host', () => {
+    const v = createKangxiPage({ domain: () => domain })
+    v.load({ page: '0844' })
+    v.state.kangXiPageUrl = 'http://elsewhere/webp/0844.webp'
+    const t = v.previewTarget()
+    expect(t.urls).toHaveLength(11)
+    expect(t.current).toBe(5)
+    v.load({ page: '3' })
+    expect(v.previewTarget().current).toBe(2)
+  })
+})

@@ -91,6 +91,15 @@ export function createKangxiPage(deps: Partial<KangxiPageDeps> = {}) {
     showImage,
     prev: (): void => step(-1),
     next: (): void => step(1),
+    /**
+     * What the full-screen preview opens: the window, at the shown page. The page is found by its
+     * number, since the shown picture may have moved to another host while the window did not.
+     */
+    previewTarget: (): { urls: string[]; current: number } => {
+      const p = Math.trunc(Number(state.page))
+      const at = state.imageList.findIndex((u) => u.endsWith('/webp/' + ('000' + String(p)).slice(-4) + '.webp'))
+      return { urls: state.imageList, current: at >= 0 ? at : 0 }
+    },
     /** "查询": the record of the box's first character; a box without one finds nothing. */
     showHanzi: (text: string): void => {
       const ch = firstChar(text)
