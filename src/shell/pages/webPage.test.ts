@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFetchProbe, isValidUrl, testPageTarget, toPageTarget, watchFrame } from './webPage'
+import { createFetchProbe, isValidUrl, testPageTarget, toPageTarget, watchFrame, type ProbeResult, type ViolationFeed } from './webPage'
 
 const site = 'https://morvane.example/report/1.html?a=1&b=福'
 const enc = encodeURIComponent
@@ -72,9 +72,9 @@ describe('pages/index/test address', () => {
 })
 
 describe('frame load tracking', () => {
-  function deferred() {
-    let resolve!: (v: boolean) => void
-    const p = new Promise<boolean>((r) => (resolve = r))
+  function deferred<T>() {
+    let resolve!: (v: T) => void
+    const p = new Promise<T>((r) => (resolve = r))
     return { p, resolve }
   }
   const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -83,14 +83,14 @@ describe('frame load tracking', () => {
     ['load event before the probe answers', true],
     ['probe answer before the load event', false],
   ])('reports loaded once both happened (%s)', async (_what, loadFirst) => {
-    const d = deferred()
+    const d = deferred<ProbeResult>()
     const loaded = vi.fn()
     const failed = vi.fn()
     const w = watchFrame('https://x.example/', () => d.p, loaded, failed)
     if (loadFirst) w.frameLoaded()
     await flush()
     expect(loaded).not.toHaveBeenCalled()
-    d.resolve(true)
+    d.resolve('reached')
     await flush()
     if (!loadFirst) {
       expect(loaded).not.toHaveBeenCalled()
@@ -104,7 +104,7 @@ describe('frame load tracking', () => {
   it('does not take the load event of an error page for success', async () => {
     const loaded = vi.fn()
     const failed = vi.fn()
-    const w = watchFrame('https://x.example/', async () => false, loaded, failed)
+    const w = watchFrame('https://x.example/', async () => 'unreachable', loaded, failed)
     w.frameLoaded()
     await flush()
     w.frameLoaded()
@@ -114,17 +114,44 @@ describe('frame load tracking', () => {
 
   it('stays silent after stop', async () => {
     const failed = vi.fn()
-    const w = watchFrame('https://x.example/', async () => false, vi.fn(), failed)
+    const w = watchFrame('https://x.example/', async () => 'unreachable', vi.fn(), failed)
     w.stop()
     await flush()
     expect(failed).not.toHaveBeenCalled()
   })
 
+  it('trusts the load event when the probe may not ask that host', async () => {
+    const loaded = vi.fn()
+    const w = watchFrame('https://x.example/', async () => 'unchecked', loaded, vi.fn())
+    await flush()
+    expect(loaded).not.toHaveBeenCalled()
+    w.frameLoaded()
+    expect(loaded).toHaveBeenCalledTimes(1)
+  })
+
+  const noViolations: ViolationFeed = () => () => {}
+
   it('probes without credentials and counts a rejected request as unreachable', async () => {
     const fetchImpl = vi.fn(async () => new Response(null))
-    expect(await createFetchProbe(fetchImpl as never)('https://x.example/')).toBe(true)
+    expect(await createFetchProbe(fetchImpl as never, 1000, noViolations)('https://x.example/')).toBe('reached')
     expect(fetchImpl.mock.calls[0]).toMatchObject(['https://x.example/', { mode: 'no-cors', credentials: 'omit' }])
-    expect(await createFetchProbe(async () => Promise.reject(new TypeError('Failed to fetch')))('https://x.example/')).toBe(false)
+    const refused = async () => Promise.reject(new TypeError('Failed to fetch'))
+    expect(await createFetchProbe(refused, 1000, noViolations)('https://x.example/')).toBe('unreachable')
+  })
+
+  it('answers unchecked when the request was blocked by the page policy', async () => {
+    let report: ((uri: string) => void) | null = null
+    const feed: ViolationFeed = (cb) => {
+      report = cb
+      return () => (report = null)
+    }
+    const blocked = async () => {
+      // The browser rejects first and reports the violation a moment later.
+      setTimeout(() => report?.('https://x.example/page?a=1'), 0)
+      throw new TypeError('Failed to fetch')
+    }
+    expect(await createFetchProbe(blocked, 1000, feed)('https://x.example/page?a=1')).toBe('unchecked')
+    expect(report).toBeNull()
   })
 
   it('gives up on a probe that never answers', async () => {
@@ -132,9 +159,10 @@ describe('frame load tracking', () => {
     try {
       const hang = (_u: unknown, init?: RequestInit) =>
         new Promise<Response>((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))
-      const p = createFetchProbe(hang as never, 1000)('https://x.example/')
+      const p = createFetchProbe(hang as never, 1000, noViolations)('https://x.example/')
       await vi.advanceTimersByTimeAsync(1000)
-      expect(await p).toBe(false)
+      await vi.advanceTimersByTimeAsync(10)
+      expect(await p).toBe('unreachable')
     } finally {
       vi.useRealTimers()
     }

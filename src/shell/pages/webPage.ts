@@ -94,20 +94,56 @@ export function testPageTarget(query: Query | null | undefined, defaultUrl: stri
  * shows the browser's error page (host unknown, connection refused, certificate refused), and a
  * sandboxed cross-origin frame cannot be looked into, so a plain request to the same address tells
  * the two apart. The answer is opaque: an HTTP error page of the site still counts as reached.
+ * When the app's content security policy does not let it connect to that host, nothing can be
+ * told: 'unchecked', and the frame's own load event has to do.
  */
-export type Probe = (url: string) => Promise<boolean>
+export type ProbeResult = 'reached' | 'unreachable' | 'unchecked'
+export type Probe = (url: string) => Promise<ProbeResult>
 
-export function createFetchProbe(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a), timeoutMs = 60_000): Probe {
+/** Subscribes to the page's policy violations (the blocked address of each); answers an unsubscribe. */
+export type ViolationFeed = (onBlocked: (blockedUri: string) => void) => () => void
+
+const documentViolations: ViolationFeed = (onBlocked) => {
+  if (typeof document === 'undefined') return () => {}
+  const handler = (e: SecurityPolicyViolationEvent): void => {
+    if (e.effectiveDirective === 'connect-src') onBlocked(e.blockedURI)
+  }
+  document.addEventListener('securitypolicyviolation', handler)
+  return () => document.removeEventListener('securitypolicyviolation', handler)
+}
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+
+export function createFetchProbe(
+  fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
+  timeoutMs = 60_000,
+  violations: ViolationFeed = documentViolations,
+): Probe {
   return async (url) => {
     const ctl = new AbortController()
     const timer = setTimeout(() => ctl.abort(), timeoutMs)
+    let blocked = false
+    const origin = (() => {
+      try {
+        return new URL(url).origin
+      } catch {
+        return url
+      }
+    })()
+    const unsubscribe = violations((uri) => {
+      if (uri === url || uri.startsWith(origin)) blocked = true
+    })
     try {
       await fetchImpl(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', redirect: 'follow', referrerPolicy: 'no-referrer', signal: ctl.signal })
-      return true
+      return 'reached'
     } catch {
-      return false
+      // The violation report of a blocked request arrives just after the rejection.
+      await nextTask()
+      await nextTask()
+      return blocked ? 'unchecked' : 'unreachable'
     } finally {
       clearTimeout(timer)
+      unsubscribe()
     }
   }
 }
@@ -120,30 +156,30 @@ export interface FrameWatch {
 }
 
 /**
- * Reports a frame as loaded only once its load event fired and the probe reached the address;
- * reports failure when the probe did not. Reports at most once.
+ * Reports a frame as loaded only once its load event fired and the probe did not find the address
+ * unreachable; reports failure when it did. Reports at most once.
  */
 export function watchFrame(url: string, probe: Probe, onLoaded: () => void, onFailed: () => void): FrameWatch {
   let loadSeen = false
-  let reached: boolean | null = null
+  let result: ProbeResult | null = null
   let done = false
   const settle = (): void => {
-    if (done) return
-    if (reached === false) {
+    if (done || result === null) return
+    if (result === 'unreachable') {
       done = true
       onFailed()
-    } else if (reached === true && loadSeen) {
+    } else if (loadSeen) {
       done = true
       onLoaded()
     }
   }
   probe(url).then(
-    (ok) => {
-      reached = ok
+    (r) => {
+      result = r
       settle()
     },
     () => {
-      reached = false
+      result = 'unreachable'
       settle()
     },
   )
