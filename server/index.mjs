@@ -37,16 +37,20 @@ export function safeJoin(base, urlPath) {
   return full === base || full.startsWith(base + sep) ? full : null
 }
 
-/** The Content-Security-Policy of the app's pages: only this origin and the configured hosts. */
-export function contentSecurityPolicy(hosts) {
+/**
+ * The Content-Security-Policy of the app's pages: only this origin and the configured hosts; the
+ * maker's site may also be requested, so the in-app web page can check that its page is reachable.
+ */
+export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example') {
   const list = ["'self'", ...hosts].join(' ')
+  const site = /^[a-z0-9.-]+$/i.test(siteDomain) ? ` https://${siteDomain} https://*.${siteDomain}` : ''
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list} data: blob:`,
     `media-src ${list} blob:`,
-    `connect-src ${list}`,
+    `connect-src ${list}${site}`,
     "worker-src 'self' blob:",
     'frame-src https:',
     "object-src 'none'",
@@ -75,12 +79,13 @@ export function notFound(res) {
 
 /**
  * options.control: fault injection on; options.hosts: origins the app may load content from;
- * options.handlers: content handlers (req, res, url) => boolean, tried before the app files.
+ * options.handlers: content handlers (req, res, url) => boolean, tried before the app files;
+ * options.siteDomain: the maker's domain (the app's siteDomain setting).
  */
 export function createAppServer(options = {}) {
   const hosts = options.hosts ?? []
   const handlers = options.handlers ?? []
-  const csp = contentSecurityPolicy(hosts)
+  const csp = contentSecurityPolicy(hosts, options.siteDomain)
   return createServer((req, res) => {
     let url
     try {
@@ -127,7 +132,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   // No top-level await here: content.mjs imports this module, and awaiting its import while this
   // module is still evaluating would never settle.
   loadHandlers().then((handlers) => {
-    const server = createAppServer({ control: process.env.E2E_CONTROL === '1', hosts, handlers })
+    const server = createAppServer({ control: process.env.E2E_CONTROL === '1', hosts, siteDomain: process.env.SITE_DOMAIN || undefined, handlers })
     server.listen(port, host, () => console.log(`Serving on http://${host}:${port}/`))
   })
 }

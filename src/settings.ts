@@ -32,3 +32,7 @@ export const chartSampleName = '林子轩'
 export const nameCheckReplacement = '王小明'
 /** Second site of the name check service, asked once when the selected mirror cannot be reached. */
 export const nameCheckFallbackHost = (env.VITE_NAME_CHECK_FALLBACK_HOST || primaryHost).replace(/\/+$/, '')
+
+/** The operator named in the privacy policy. */
+export const companyName = env.VITE_COMPANY_NAME || 'Morvane 软件工作室'
+export const companyAddress = env.VITE_COMPANY_ADDRESS || '示例市示例区示例路 1 号'

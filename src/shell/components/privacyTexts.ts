@@ -4,12 +4,13 @@
 // account, no statistics and no advertising; the clipboard is written only when the user copies
 // and never read; the content hosts are asked only for character records, pictures and audio.
 
+import { companyName, companyAddress } from '../../settings'
+
 export const PRIVACY_LOCALES = ['zh-Hans', 'zh-Hant', 'en', 'ja', 'ko'] as const
 export type PrivacyLocale = (typeof PRIVACY_LOCALES)[number]
 
-/** The operator named by the policy. These belong with the other deployment settings. */
-export const companyName = 'Morvane 软件工作室'
-export const companyAddress = '示例市示例区示例路 1 号'
+/** The operator named by the policy (deployment settings). */
+export { companyName, companyAddress }
 
 /** The app name used when the app's global data has none. */
 export const fallbackAppName = 'Ondrel'
