@@ -58,6 +58,7 @@ test('案例三: twelve closed groups; 入 opens one green card that leads to a 
   await expect(head).toContainText('▲')
   await expect(cards(page)).toHaveText(['入梓...'])
   await expect(cards(page)).toHaveClass(/bg-green/)
+  await expect(cards(page)).toHaveCSS('background-image', /gradient/)
   await cards(page).click()
   await expect(page.locator('section.page-top [data-route="kangxi/pages/bihuaList"]')).toBeVisible()
   expect((await rec(page)).lastPush?.rawQuery).toBe('xing=%E5%85%A5&ming1=%E6%A2%93&ming2=5&wx=%E9%87%91%E6%9C%A8%E6%B0%B4%E7%81%AB%E5%9C%9F')
