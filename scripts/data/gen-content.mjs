@@ -15,7 +15,9 @@
 // - jh: kTotalStrokes of the simplified form (OpenCC's first simplified candidate, else the
 //   character itself).
 // - page: the Kangxi dictionary page of kKangXi, only from an entry that stands in the dictionary
-//   (position digit 0; a 1 marks a character that is not actually printed there).
+//   (position digit 0; a 1 marks a character that is not actually printed there); a simplified
+//   character, which the dictionary does not print, takes the page of its first traditional form
+//   that it does print (禄 the page of 祿), as its Kangxi stroke count is that form's too.
 // - xs: homophones, other characters of GB 2312 (kGB0) whose first reading is the same, most
 //   frequent first (kFrequency, then code point), at most 24.
 // - xj: look-alikes, other GB 2312 characters with the same radical and the same residual strokes
@@ -65,6 +67,10 @@ export function buildRecords({ charTable, U, ST, TS }) {
     if (r && r !== '无') push(byReading, r, c)
     push(byShape, shapeOf(c), c)
   }
+  const realPage = (c) => {
+    const real = (u(c).kKangXi || '').split(' ').find((e) => /^\d{4}\.\d{2}0$/.test(e))
+    return real ? Number(real.slice(0, 4)) : 0
+  }
   const related = (map, key, c) => (map.get(key) || []).filter((x) => x !== c).slice(0, MAX_RELATED).join('')
 
   const records = {}
@@ -86,11 +92,8 @@ export function buildRecords({ charTable, U, ST, TS }) {
     rec.p = packed[5]
     rec.w = ELEMENT[packed[1]] ?? '无'
     rec.j = packed[2] === '1' ? 1 : 0
-    const real = (u(c).kKangXi || '').split(' ').find((e) => /^\d{4}\.\d{2}0$/.test(e))
-    if (real) {
-      const page = Number(real.slice(0, 4))
-      if (page > 0) rec.page = page
-    }
+    const page = [c, ...trad].map(realPage).find((n) => n > 0)
+    if (page) rec.page = page
     const xs = related(byReading, firstReading(c), c)
     if (xs) rec.xs = xs
     const xj = related(byShape, shapeOf(c), c)
