@@ -6,7 +6,8 @@
 // (Unihan kTGH, from Debian's unicode-data) that have templates. Each is "written" from its
 // hanzi-writer-data medians (the unquantised originals): placed on a pad of 148 to 280 px with a
 // random size, shift and slight rotation, every stroke traced as pointer samples 2 to 8 px apart
-// with jitter on each sample and a small wobble of the whole stroke. Three sets: plain, two
+// with every corner of a median moved a little (about 1.5 % of the character's size), jitter on
+// each sample and a small wobble of the whole stroke. Three sets: plain, two
 // neighbouring strokes swapped in order, and one stroke split in two by a lift in the middle.
 // Candidates are limited to charTable's characters when that table can be loaded, else to all
 // templates.
@@ -94,7 +95,8 @@ function write(medians) {
   return medians.map((m) => {
     const wob = [gauss() * 1.5, gauss() * 1.5]
     const spacing = uniform(2, 8)
-    const pts = m.map(([x, y]) => place(x, y))
+    // Each corner of the median lands a little off, as a hand would put it.
+    const pts = m.map(([x, y]) => place(x + gauss() * 15, y + gauss() * 15))
     const out = [pts[0]]
     for (let i = 1; i < pts.length; i++) {
       const [ax, ay] = pts[i - 1]

@@ -46,7 +46,7 @@ const MAX_INPUT_STROKES = 64
 /** Points per stroke beyond this many are thinned out evenly before analysis. */
 const MAX_INPUT_POINTS = 4096
 /** Templates that get the fine comparison. */
-const SHORTLIST = 240
+const SHORTLIST = 100
 
 // Prices of the alignment steps, in normalised units (the ink's RMS radius is 1).
 const REVERSED = 0.25
@@ -125,8 +125,12 @@ function ensure(n: number, m: number): void {
   if (tJoined.length < m * STROKE_FLOATS) tJoined = new Float32Array(m * STROKE_FLOATS * 2)
 }
 
-/** Cheapest alignment of the written strokes with template t, per stroke. */
-function alignmentCost(input: AnalysedCharacter, set: TemplateSet, t: number): number {
+/**
+ * Cheapest alignment of the written strokes with template t, per stroke. Gives Infinity as soon
+ * as the cost is sure to exceed `bound` (a per-stroke cost), which saves most of the work for
+ * templates that cannot make the list any more.
+ */
+function alignmentCost(input: AnalysedCharacter, set: TemplateSet, t: number, bound: number): number {
   const n = input.strokeCount
   const m = set.strokeCount[t]
   const tp = set.points
@@ -142,9 +146,12 @@ function alignmentCost(input: AnalysedCharacter, set: TemplateSet, t: number): n
   const w = m + 1
   dp[0] = 0
   for (let j = 1; j <= m; j++) dp[j] = dp[j - 1] + MISSING_STROKE
+  const limit = bound * Math.max(n, m)
+  let prevMin = 0
   for (let i = 1; i <= n; i++) {
     const row = i * w
     dp[row] = dp[row - w] + EXTRA_STROKE
+    let rowMin = dp[row]
     for (let j = 1; j <= m; j++) {
       let best = dp[row - w + j - 1] + cost[(i - 1) * m + j - 1]
       let c = dp[row - w + j] + EXTRA_STROKE
@@ -164,7 +171,11 @@ function alignmentCost(input: AnalysedCharacter, set: TemplateSet, t: number): n
         }
       }
       dp[row + j] = best
+      if (best < rowMin) rowMin = best
     }
+    // Every alignment passes through row i or row i - 1, and costs only grow along it.
+    if (Math.min(rowMin, prevMin) > limit) return Infinity
+    prevMin = rowMin
   }
   return dp[n * w + m] / Math.max(n, m)
 }
@@ -175,10 +186,23 @@ function descriptorDistance(a: Float32Array, b: Float32Array, bo: number): numbe
   return d
 }
 
-function acceptor(allowed: MatchOptions['allowed']): (ch: string) => boolean {
-  if (!allowed) return () => true
-  if (typeof allowed === 'function') return allowed
-  return (ch) => allowed.has(ch)
+type Allowed = NonNullable<MatchOptions['allowed']>
+// Which templates an `allowed` set or predicate accepts, worked out once per set and template set:
+// the pad passes the same character table on every call.
+const acceptedCache = new WeakMap<object, WeakMap<TemplateSet, Uint8Array>>()
+
+function acceptedTemplates(set: TemplateSet, allowed: Allowed | undefined): Uint8Array | null {
+  if (!allowed) return null
+  let perSet = acceptedCache.get(allowed)
+  if (!perSet) acceptedCache.set(allowed, (perSet = new WeakMap()))
+  let flags = perSet.get(set)
+  if (!flags) {
+    const accept = typeof allowed === 'function' ? allowed : (ch: string) => allowed.has(ch)
+    flags = new Uint8Array(set.chars.length)
+    for (let t = 0; t < flags.length; t++) flags[t] = accept(set.chars[t]) ? 1 : 0
+    perSet.set(set, flags)
+  }
+  return flags
 }
 
 /** Range of template stroke counts worth comparing with n written strokes. */
@@ -197,24 +221,42 @@ export function matchCharacter(input: AnalysedCharacter, name: string, options: 
   const limit = Math.max(0, Math.floor(options.limit ?? 12))
   const n = input.strokeCount
   if (n === 0 || limit === 0) return []
-  const accept = acceptor(options.allowed)
+  const accepted = acceptedTemplates(set, options.allowed)
 
   const [lo, hi] = strokeCountWindow(n)
   const from = set.countStart[Math.min(lo, set.countStart.length - 1)]
   const to = set.countStart[Math.min(hi + 1, set.countStart.length - 1)]
-  const pool: number[] = []
-  const coarse: number[] = []
+  const pool = new Uint32Array(to - from)
+  const coarse = new Float64Array(to - from)
+  let size = 0
   for (let k = from; k < to; k++) {
     const t = set.byCount[k]
-    if (!accept(set.chars[t])) continue
-    pool.push(t)
-    coarse.push(descriptorDistance(input.descriptor, set.descriptors, t * DESCRIPTOR_SIZE))
+    if (accepted && !accepted[t]) continue
+    pool[size] = t
+    coarse[size++] = descriptorDistance(input.descriptor, set.descriptors, t * DESCRIPTOR_SIZE)
   }
-  const order = pool.map((_, i) => i)
-  order.sort((a, b) => coarse[a] - coarse[b])
-  const short = order.slice(0, Math.max(limit, options.shortlist ?? SHORTLIST))
+  // Keep the `want` nearest by descriptor: find the cut-off on a sorted copy, then order the few.
+  const want = Math.max(limit, options.shortlist ?? SHORTLIST)
+  const sorted = coarse.slice(0, size).sort()
+  const cut = size > want ? sorted[want - 1] : Infinity
+  const short: number[] = []
+  for (let i = 0; i < size; i++) if (coarse[i] <= cut) short.push(i)
+  short.sort((a, b) => coarse[a] - coarse[b])
 
-  const scored = short.map((i) => ({ t: pool[i], c: alignmentCost(input, set, pool[i]) }))
+  // Templates come in coarse order, so the best are usually met early and the bound (the cost
+  // of the current limit-th best) tightens fast.
+  const scored: { t: number; c: number }[] = []
+  let bound = Infinity
+  for (const i of short) {
+    const c = alignmentCost(input, set, pool[i], bound)
+    if (c === Infinity) continue
+    scored.push({ t: pool[i], c })
+    if (scored.length >= limit) {
+      scored.sort((a, b) => a.c - b.c || a.t - b.t)
+      scored.length = limit
+      bound = scored[limit - 1].c
+    }
+  }
   scored.sort((a, b) => a.c - b.c || a.t - b.t)
   const out: Match[] = []
   const seen = new Set<string>()

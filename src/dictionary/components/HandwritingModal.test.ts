@@ -16,6 +16,7 @@ const toPage = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('../../shell/services/navigation', () => ({ toPage }))
 const showToast = vi.hoisted(() => vi.fn())
 vi.mock('../../platform/ui/toast', () => ({ showToast }))
+vi.mock('../data', () => ({ loadCharTable: async () => Object.freeze({ 十: '', 干: '', 千: '', 士: '', 土: '', 一: '', 福: '' }) }))
 const sys = vi.hoisted(() => ({ windowWidth: 360, windowHeight: 640 }))
 vi.mock('../../platform/system', () => ({ getSystemInfo: () => sys }))
 
@@ -108,7 +109,9 @@ describe('HandwritingModal', () => {
       [[120, 20], [121, 120], [122, 220]],
     ])
     expect(hw.matchCharacter.mock.calls[0][1]).toBe('mmah')
-    expect(hw.matchCharacter.mock.calls[0][2]).toMatchObject({ limit: 12 })
+    const options = hw.matchCharacter.mock.calls[0][2] as { limit: number; allowed: (ch: string) => boolean }
+    expect(options.limit).toBe(12)
+    expect(['十', '福', 'x', '__proto__'].map(options.allowed)).toEqual([true, true, false, false])
     expect(wrapper.get('.hw-label').text()).toBe('点击选择：')
     expect(wrapper.findAll('.hw-cand').map((c) => c.text())).toEqual(['十', '干', '千', '士', '土'])
 
