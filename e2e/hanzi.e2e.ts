@@ -118,5 +118,11 @@ test('"查询" shows the first character of the box; focus empties the box; typi
   await topPage(page).locator('[data-test="scan"]').click()
   const rec = await platformRecord<{ lastPush: { route: string; rawQuery: string } }>(page)
   expect(rec.lastPush?.route).toBe('kangxi/pages/kangxi')
-  expect(rec.lastPush?.rawQuery).toMatch(/^page=\d{4}&name=禄$/)
+  expect(rec.lastPush?.rawQuery).toBe('page=0844&name=禄')
+})
+
+test('"手写" opens the handwriting pad on the character page', async ({ page }) => {
+  await openRoute(page, '/kangxi/pages/hanzi?name=林')
+  await topPage(page).locator('[data-test="handwrite"]').click()
+  await expect(topPage(page).getByText('手写识字')).toBeVisible()
 })
