@@ -17,8 +17,7 @@ export function checkAnswer(name) {
 }
 
 function checkHandler(req, res, url) {
-  // The app joins a mirror base and "/check.php", so tolerate a doubled slash as well.
-  if (!/^\/+check\.php$/.test(url.pathname)) return false
+  if (url.pathname !== '/check.php') return false
   send(req, res, 200, String(checkAnswer(url.searchParams.get('s'))))
   return true
 }

@@ -62,7 +62,10 @@ export function createChartAudio(deps: AudioDeps) {
     const gen = generation
     const step = (i: number): void => {
       if (gen !== generation || _playCancel || i >= files.length) {
-        if (gen === generation) marks[mark] = false
+        if (gen === generation) {
+          marks[mark] = false
+          release()
+        }
         return
       }
       const p = deps.createPlayer()
