@@ -4,7 +4,7 @@ import { openHome, openRoute, platformRecord, topPage } from './helpers'
 
 const primary = `http://127.0.0.1:${env.mirrorPorts[0]}`
 
-interface Record { toasts: { title: string; icon: string }[]; clipboard: string[]; lastPush: { route: string; rawQuery: string } | null }
+interface PlatformRec { toasts: { title: string; icon: string }[]; clipboard: string[]; lastPush: { route: string; rawQuery: string } | null }
 
 const rows = (page: Page) => topPage(page).locator('[data-test="row"]')
 const line = (page: Page) => topPage(page).locator('[data-test="grid-line"]')
@@ -27,8 +27,8 @@ test('opens with "康熙字典": its rows, the grid line and the copied copy tex
   await expect(rows(page).first()).toContainText('笔划：11')
   await expect(line(page)).toHaveText(' T24 R19 D14 W19 Z38 F24')
   await topPage(page).locator('[data-test="copy"]').click()
-  await expect.poll(async () => (await platformRecord<Record>(page)).clipboard).toEqual(['T24 R19 D14 W19 Z38 F24'])
-  expect((await platformRecord<Record>(page)).toasts.map((t) => t.title)).toContain('已经复制到剪贴板')
+  await expect.poll(async () => (await platformRecord<PlatformRec>(page)).clipboard).toEqual(['T24 R19 D14 W19 Z38 F24'])
+  expect((await platformRecord<PlatformRec>(page)).toasts.map((t) => t.title)).toContain('已经复制到剪贴板')
   await expect.poll(() => sent.slice()).toEqual(['康熙字典 24'])
 })
 
@@ -64,7 +64,7 @@ test('the buttons chart the typed name in either layout', async ({ page }) => {
 test('a row opens the character page with the first mirror', async ({ page }) => {
   await openRoute(page, '/kangxi/pages/index?name=丁一中')
   await rows(page).nth(1).click()
-  await expect.poll(async () => (await platformRecord<Record>(page)).lastPush).toMatchObject({ route: 'kangxi/pages/hanzi', rawQuery: 'name=一&curr=0' })
+  await expect.poll(async () => (await platformRecord<PlatformRec>(page)).lastPush).toMatchObject({ route: 'kangxi/pages/hanzi', rawQuery: 'name=一&curr=0' })
 })
 
 test('a refusal by the check service charts the replacement name', async ({ page }) => {
@@ -73,7 +73,7 @@ test('a refusal by the check service charts the replacement name', async ({ page
   try {
     await openRoute(page, '/kangxi/pages/index?name=' + name)
     await expect(topPage(page).locator('[data-test="row-zi"]')).toHaveText(['王', '小', '明'])
-    expect((await platformRecord<Record>(page)).toasts).toContainEqual(expect.objectContaining({ title: '请您更换查询内容。', icon: 'none' }))
+    expect((await platformRecord<PlatformRec>(page)).toasts).toContainEqual(expect.objectContaining({ title: '请您更换查询内容。', icon: 'none' }))
   } finally {
     await fetch(`${primary}/__namecheck/accept?s=${encodeURIComponent(name)}`)
   }
