@@ -5,14 +5,15 @@ const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const local = (port: number) => `http://127.0.0.1:${port}`
 const hosts = [...env.mirrorPorts, env.fallbackPort].map(local)
 
-// The app under test is built with its data hosts on the mirror ports (see scripts/e2e-build.mjs);
-// each mirror is the same server with fault injection on, so tests can make one drop, fail or lag.
-const server = (port: number, control: boolean) => ({
-  command: 'node server/index.mjs',
-  env: { PORT: String(port), HOST: '127.0.0.1', CONTENT_HOSTS: hosts.join(','), E2E_CONTROL: control ? '1' : '0' },
+// The app server first builds the app into .cache/dist-e2e with its data hosts on the mirror ports
+// (scripts/e2e-build.mjs), so every run tests the current sources; each mirror is the same server
+// with fault injection on, so tests can make one drop, fail or lag.
+const server = (port: number, control: boolean, build = false) => ({
+  command: build ? 'node scripts/e2e-build.mjs && node server/index.mjs' : 'node server/index.mjs',
+  env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: '.cache/dist-e2e', CONTENT_HOSTS: hosts.join(','), E2E_CONTROL: control ? '1' : '0' },
   url: `${local(port)}/`,
   reuseExistingServer: false,
-  timeout: 60_000,
+  timeout: 240_000,
 })
 
 export default defineConfig({
@@ -30,5 +31,5 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: [server(env.appPort, false), ...env.mirrorPorts.map((p) => server(p, true)), server(env.fallbackPort, true)],
+  webServer: [server(env.appPort, false, true), ...env.mirrorPorts.map((p) => server(p, true)), server(env.fallbackPort, true)],
 })

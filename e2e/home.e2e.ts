@@ -8,6 +8,14 @@ interface Rec {
   toasts: { title: string }[]
 }
 
+/** The route and raw query of the last page the home page pushed (or tried to, while it is not built). */
+async function lastTarget(page: Page): Promise<string | undefined> {
+  const rec = await platformRecord<Rec>(page)
+  const push = rec.lastPush && rec.lastPush.route !== 'pages/index/index' ? `${rec.lastPush.route}?${rec.lastPush.rawQuery}` : undefined
+  const failed = rec.failedPushes.at(-1)?.replace(/^\//, '')
+  return push ?? failed
+}
+
 const cells = (page: Page) => page.locator('[data-test="menu-cell"] .cell-title')
 
 test.describe('menu of each platform', () => {
@@ -61,12 +69,7 @@ test.describe('search box', () => {
     test(`${text} from ${button}`, async ({ page }) => {
       await openHome(page)
       await search(page, text, button)
-      await expect.poll(async () => {
-        const rec = await platformRecord<Rec>(page)
-        const push = rec.lastPush && rec.lastPush.route !== 'pages/index/index' ? rec.lastPush : null
-        const failed = rec.failedPushes.at(-1)
-        return push ? `${push.route}?${push.rawQuery}` : failed?.replace(/^\//, '')
-      }).toBe(want)
+      await expect.poll(() => lastTarget(page)).toBe(want)
     })
   }
 
@@ -87,7 +90,8 @@ test.describe('search box', () => {
     const sample = await box.inputValue()
     expect(Array.from(sample)).toHaveLength(3)
     await page.locator('[data-test="search"]').click()
-    await expect.poll(async () => (await platformRecord<Rec>(page)).failedPushes.at(-1)).toBe(`/kangxi/pages/paipan?xingshi=${sample}&fu=no`)
+    await expect.poll(() => lastTarget(page)).toBe(`kangxi/pages/paipan?xingshi=${sample}&fu=no`)
+    if ((await page.locator('section.page').count()) > 1) await page.locator('.nav-back').click()
     await box.focus()
     await expect(box).toHaveValue('')
   })

@@ -65,10 +65,6 @@ step('browser tests', () => {
     failed++
     return false
   }
-  if (!sh('node', ['scripts/e2e-build.mjs'])) {
-    failed++
-    return false
-  }
   const out = '.cache/playwright.json'
   rmSync(out, { force: true })
   const ok = sh('npx', ['playwright', 'test', '--reporter=list,json'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: out })

@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url'
 import { applyRules, handleControl } from './control.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
-export const distDir = join(root, 'dist')
+// DIST_DIR lets the browser tests serve their own build without touching the one `npm start` made.
+export const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist')
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
