@@ -52,13 +52,10 @@ const templateChars = new Set(Array.from(packed.chars))
 
 let allowed = templateChars
 let allowedName = 'all templates'
-try {
-  const mod = await import(join(root, 'src/dictionary/data/index.ts'))
-  const table = await mod.loadCharTable()
-  allowed = new Set(Object.keys(table))
+const charTablePath = join(root, 'src/dictionary/data/charTable.json')
+if (existsSync(charTablePath)) {
+  allowed = new Set(Object.keys(JSON.parse(readFileSync(charTablePath, 'utf8'))))
   allowedName = `charTable (${allowed.size} characters)`
-} catch {
-  // the character table is not there (yet): compare against every template
 }
 
 // The 3,500 common characters, in list order.

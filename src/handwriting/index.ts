@@ -19,3 +19,4 @@ export interface PackedStrokeDataSet {
   substrokes: string
 }
 export { DATA_SET_NAME, ensureShippedDataSet, installDataSet, loadHandwritingDataSet } from './loader'
+export { RecognizerWorkerClient, type WorkerRequest, type WorkerResponse } from './workerProtocol'

@@ -5,9 +5,11 @@ import { StrokeCollector, calcPadSize } from './handwritingPad'
 
 const installs = vi.hoisted(() => ({ count: 0 }))
 const hw = vi.hoisted(() => ({
-  ensureShippedDataSet: vi.fn(async () => {
+  loadHandwritingDataSet: vi.fn(async () => {
     installs.count++
+    return { chars: '', substrokes: '' }
   }),
+  installDataSet: vi.fn(),
   analyseStrokes: vi.fn((strokes: unknown) => ({ strokes })),
   matchCharacter: vi.fn((_input: unknown, _name: string, _options: unknown): { character: string; score: number }[] => []),
 }))
@@ -109,9 +111,9 @@ describe('HandwritingModal', () => {
       [[120, 20], [121, 120], [122, 220]],
     ])
     expect(hw.matchCharacter.mock.calls[0][1]).toBe('mmah')
-    const options = hw.matchCharacter.mock.calls[0][2] as { limit: number; allowed: (ch: string) => boolean }
+    const options = hw.matchCharacter.mock.calls[0][2] as { limit: number; allowed: ReadonlySet<string> }
     expect(options.limit).toBe(12)
-    expect(['十', '福', 'x', '__proto__'].map(options.allowed)).toEqual([true, true, false, false])
+    expect(['十', '福', 'x', '__proto__'].map((c) => options.allowed.has(c))).toEqual([true, true, false, false])
     expect(wrapper.get('.hw-label').text()).toBe('点击选择：')
     expect(wrapper.findAll('.hw-cand').map((c) => c.text())).toEqual(['十', '干', '千', '士', '土'])
 

@@ -2,10 +2,13 @@
 // the size rule, stroke collection, drawing on a 2D context, and the recognizer hook-up.
 import {
   DATA_SET_NAME,
+  RecognizerWorkerClient,
   analyseStrokes,
-  ensureShippedDataSet,
+  decodeBase64,
+  installDataSet,
   matchCharacter,
   type Match,
+  type PackedStrokeDataSet,
 } from '../../handwriting'
 
 export type PadPoint = [number, number]
@@ -118,46 +121,76 @@ export interface PadRecognizer {
   recognize(strokes: readonly PadStroke[], limit: number): Promise<Match[]>
 }
 
-export interface RecognizerSources {
-  /** Installs the stroke data set under DATA_SET_NAME. */
-  install: () => Promise<void>
-  /** The characters a candidate may be. */
-  allowed: () => Promise<ReadonlySet<string> | ((ch: string) => boolean)>
+/** Where recognition runs: on this thread or in a worker. */
+export interface RecognizerEngine {
+  install(name: string, data: PackedStrokeDataSet): Promise<void>
+  /** Limits candidates to these characters. */
+  allow(name: string, chars: string): Promise<void>
+  match(name: string, strokes: readonly PadStroke[], limit: number): Promise<Match[]>
 }
 
-/**
- * A recognizer for pads. The data set is installed at the first `prepare` of any pad and kept for
- * the run; a failed install is forgotten so the next `show` tries again.
- */
-export function createPadRecognizer(sources: RecognizerSources): PadRecognizer {
-  let installing: Promise<void> | null = null
-  let allowed: Promise<ReadonlySet<string> | ((ch: string) => boolean)> | null = null
-  const prepare = (): Promise<void> => {
-    if (!installing) {
-      installing = sources.install().catch((err: unknown) => {
-        installing = null
-        throw err
-      })
-      // A failure here is reported when the user asks for recognition.
-      installing.catch(() => {})
-    }
-    if (!allowed) {
-      allowed = sources.allowed().catch((err: unknown) => {
-        allowed = null
-        throw err
-      })
-      allowed.catch(() => {})
-    }
-    return installing
-  }
+/** Recognition on this thread. */
+export function localEngine(): RecognizerEngine {
+  const allowed = new Map<string, ReadonlySet<string>>()
   return {
-    prepare: () => void prepare(),
-    async recognize(strokes, limit) {
-      await prepare()
-      const accept = await (allowed ?? sources.allowed())
-      return matchCharacter(analyseStrokes(strokes), DATA_SET_NAME, { limit, allowed: accept })
+    async install(name, data) {
+      installDataSet(name, data)
+    },
+    async allow(name, chars) {
+      allowed.set(name, new Set(Array.from(chars)))
+    },
+    async match(name, strokes, limit) {
+      return matchCharacter(analyseStrokes(strokes), name, { limit, allowed: allowed.get(name) })
     },
   }
 }
 
-export { ensureShippedDataSet }
+/** Recognition in a worker; the data set is decoded here and handed over as bytes. */
+export function workerEngine(client: RecognizerWorkerClient): RecognizerEngine {
+  return {
+    install: (name, data) => client.install(name, data.chars, decodeBase64(data.substrokes)),
+    allow: (name, chars) => client.allow(name, chars),
+    match: (name, strokes, limit) => client.match(name, strokes, limit),
+  }
+}
+
+export interface RecognizerSources {
+  /** The stroke data set as shipped. */
+  load: () => Promise<PackedStrokeDataSet>
+  /** The characters a candidate may be, as one text. */
+  allowed: () => Promise<string>
+  engine: RecognizerEngine
+}
+
+/** Caches a promise, forgetting it when it fails so that the next call tries again. */
+function retrying(start: () => Promise<void>): () => Promise<void> {
+  let p: Promise<void> | null = null
+  return () => {
+    if (!p) {
+      p = start()
+      p.catch(() => {
+        p = null
+      })
+    }
+    return p
+  }
+}
+
+/**
+ * A recognizer for pads. The data set is installed at the first `prepare` of any pad and kept for
+ * the run; a failed install is forgotten so that the next `show` tries again, and its error is
+ * reported when the user asks for recognition.
+ */
+export function createPadRecognizer(sources: RecognizerSources): PadRecognizer {
+  const { engine } = sources
+  const install = retrying(async () => engine.install(DATA_SET_NAME, await sources.load()))
+  const allow = retrying(async () => engine.allow(DATA_SET_NAME, await sources.allowed()))
+  const prepare = () => Promise.all([install(), allow()])
+  return {
+    prepare: () => void prepare().catch(() => {}),
+    async recognize(strokes, limit) {
+      await prepare()
+      return engine.match(DATA_SET_NAME, strokes, limit)
+    },
+  }
+}
