@@ -36,6 +36,24 @@ const icons = {
   '23bhsz': tile('#566573', '<circle cx="60" cy="60" r="12"/><path d="M60 28v10M60 82v10M28 60h10M82 60h10M37 37l7 7M76 76l7 7M83 37l-7 7M44 76l-7 7"/>'),
 }
 
+// The writing grid (米字格) behind large characters: frame, centre lines and dashed diagonals.
+const riceGridSvg =
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">` +
+  `<rect x="1" y="1" width="98" height="98" fill="none" stroke="#d9534f" stroke-width="2"/>` +
+  `<g stroke="#e8a09e" stroke-width="0.8" stroke-dasharray="3 3" fill="none">` +
+  `<path d="M1 50H99M50 1V99M1 1L99 99M99 1L1 99"/></g></svg>`
+
+// Pictures with Han characters need a CJK font (Debian's fonts-noto-cjk) when they are drawn.
+const hanFont = "'Noto Serif CJK SC', 'Noto Sans CJK SC', serif"
+const seal = (text) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">` +
+  `<circle cx="50" cy="50" r="46" fill="#c0392b"/><circle cx="50" cy="50" r="40" fill="none" stroke="#fff" stroke-width="3"/>` +
+  `<text x="50" y="52" text-anchor="middle" dominant-baseline="central" font-family="${hanFont}" font-weight="700" font-size="52" fill="#fff">${text}</text></svg>`
+const textButton = (text, bg, fg, border) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 72" width="160" height="72">` +
+  `<rect x="2" y="2" width="156" height="68" rx="12" fill="${bg}" stroke="${border}" stroke-width="3"/>` +
+  `<text x="80" y="37" text-anchor="middle" dominant-baseline="central" font-family="${hanFont}" font-weight="700" font-size="32" fill="${fg}" letter-spacing="4">${text}</text></svg>`
+
 const pinyinSvg = tile('#117a65', '<path d="M34 84V40h14a10 10 0 0 1 0 20H34"/><path d="M66 40l12 22 12-22M78 62v22"/>')
 
 // The official-account picture and the in-button WeChat icon; the logo of the share cards.
@@ -62,6 +80,9 @@ const pictures = {
   '': {
     appgzh: qrLike(300, 7),
     kefu: qrLike(300, 11),
+    ji: seal('吉'),
+    chaxun: textButton('查询', '#8b1a1a', '#fff', '#8b1a1a'),
+    fuxing: textButton('复姓', '#fff', '#8b1a1a', '#8b1a1a'),
     weixin: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64"><g fill="#fff"><ellipse cx="26" cy="27" rx="18" ry="15"/><ellipse cx="42" cy="40" rx="15" ry="12"/></g><g fill="#1aad19"><circle cx="20" cy="24" r="2.5"/><circle cx="32" cy="24" r="2.5"/><circle cx="37" cy="38" r="2"/><circle cx="47" cy="38" r="2"/></g></svg>`,
   },
 }
@@ -80,5 +101,6 @@ async function render(svg, file) {
 for (const [folder, set] of Object.entries(pictures))
   for (const [name, svg] of Object.entries(set)) await render(svg, join(out, folder + name + '.png'))
 writeFileSync(join(out, 'pinyin.svg'), pinyinSvg)
+writeFileSync(join(out, 'mi.svg'), riceGridSvg)
 await browser.close()
 console.log('pictures written to', out)
