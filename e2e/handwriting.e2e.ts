@@ -22,9 +22,11 @@ async function write十(page: Page) {
 
 test('write 十, recognise, undo, clear, choose a candidate; the data loads once', async ({ page }) => {
   const dataLoads: string[] = []
+  const workers: string[] = []
   page.on('request', (r) => {
     if (/\/mmah[^/]*\.js/.test(r.url())) dataLoads.push(r.url())
   })
+  page.on('worker', (w) => workers.push(w.url()))
   await openRoute(page, '/kangxi/pages/hanzi?name=林')
   expect(dataLoads).toHaveLength(0)
   await topPage(page).locator('[data-test="handwrite"]').click()
@@ -66,4 +68,6 @@ test('write 十, recognise, undo, clear, choose a candidate; the data loads once
   await button(page, '识别').click()
   await expect(cands(page).first()).toHaveText('十')
   expect(dataLoads).toHaveLength(1)
+  // Matching ran in the one recognizer worker.
+  expect(workers).toHaveLength(1)
 })
