@@ -2,6 +2,7 @@
 // Run by hand (`node scripts/icons/make-icons.mjs`) after changing a drawing; the PNGs are committed.
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { ensureChromium } from '../ensure.mjs'
@@ -87,6 +88,11 @@ const pictures = {
   },
 }
 
+const cjk = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).stdout || ''
+if (!/Noto/i.test(cjk)) {
+  console.error('The pictures with Han characters need a CJK font: apt-get install fonts-noto-cjk')
+  process.exit(1)
+}
 const exe = ensureChromium()
 if (!exe) process.exit(1)
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
