@@ -68,7 +68,7 @@ test('the list of 一 shows one card per element, auspicious characters first wi
     await expect(card).toHaveCSS('border-top-color', colours[element])
     const cells = card.locator('[data-test="char-cell"]')
     expect(await cells.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.ch))).toEqual(all)
-    expect(await cells.evaluateAll((els) => els.map((e) => !!e.querySelector('[data-test="ji-badge"]')))).toEqual(all.map((_, n) => n < ji.length))
+    expect(await cells.evaluateAll((els) => els.map((e) => getComputedStyle(e.querySelector('.char-box') as Element, '::after').content === '"吉"'))).toEqual(all.map((_, n) => n < ji.length))
   }
   const first = topPage(page).locator('[data-test="char-cell"]').first()
   const ch = await first.getAttribute('data-ch')

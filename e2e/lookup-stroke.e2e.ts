@@ -64,7 +64,8 @@ test('the list takes key and xing from the query', async ({ page }) => {
   const lists = strokeIndex['10'][one]
   const all = [...(lists['吉'] ?? []), ...(lists['普'] ?? [])]
   await expect(card.locator('[data-test="char-cell"]')).toHaveCount(all.length)
-  expect(await card.locator('[data-test="ji-badge"]').count()).toBe((lists['吉'] ?? []).length)
+  const badges = await card.locator('[data-test="char-cell"]').evaluateAll((els) => els.map((e) => getComputedStyle(e.querySelector('.char-box') as Element, '::after').content))
+  expect(badges).toEqual(all.map((_, n) => (n < (lists['吉'] ?? []).length ? '"吉"' : 'none')))
 
   // an element the count lacks: the header with 0 and no card
   const lacking = ['金', '木', '水', '火', '土'].find((e) => !Object.hasOwn(strokeIndex['31'], e)) as string
