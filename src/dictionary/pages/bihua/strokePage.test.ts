@@ -90,3 +90,13 @@ describe('the index cards', () => {
     ])
   })
 })
+
+describe('findStroke over the shipped index', () => {
+  it('finds the stroke count each record names, also beyond the BMP', async () => {
+    const { loadStrokeIndex, loadCharTable } = await import('../../data')
+    const [index, chars] = await Promise.all([loadStrokeIndex(), loadCharTable()])
+    const sample = ['一', '丨', '中', '\u{2C317}', ...Object.keys(chars).filter((_, n) => n % 997 === 0)]
+    for (const ch of sample) expect(findStroke(index, ch), ch).toBe(String(Number(chars[ch].slice(3, 5))))
+    expect(indexSearch(index, '\u{2C317}')).toEqual({ kind: 'open', target: `list?key=${findStroke(index, '\u{2C317}')}&xing=全` })
+  })
+})

@@ -44,3 +44,19 @@ describe('fillShengXiao', () => {
     expect(fillShengXiao(groups, ['constructor', '__proto__'], '金').金).toEqual([])
   })
 })
+
+describe('the zodiac fill over the shipped tables', () => {
+  it('gives, for 龙 and 金, the 金 characters whose radical 龙 favours, radical by radical', async () => {
+    const { loadLookupCharTable } = await import('../../data')
+    const { shengxiaoTable } = await import('../../data/shengxiao')
+    const { unpackCharRecord } = await import('../../record')
+    const table = await loadLookupCharTable()
+    const groups = scanRadicals(Object.keys(table), (ch) => unpackCharRecord(table, ch))
+    const favoured = shengxiaoTable['龙']['吉']
+    const want = [...new Set(favoured)].flatMap((r) => Object.keys(table).filter((ch) => table[ch][5] === r && table[ch][1] === '1'))
+    const result = fillShengXiao(groups, favoured, '金')
+    expect(want.length).toBeGreaterThan(0)
+    expect(result['金']).toEqual(want)
+    expect(result['木']).toEqual([])
+  })
+})

@@ -53,3 +53,13 @@ describe('radicalGroupViews', () => {
     ])
   })
 })
+
+describe('findBuShou over the shipped index', () => {
+  it('finds the radical each record names, for characters of every range', async () => {
+    const { loadRadicalIndex, loadCharTable } = await import('../../data')
+    const [index, chars] = await Promise.all([loadRadicalIndex(), loadCharTable()])
+    const sample = ['中', '一', '业', '\u{2C317}', '㐀', ...Object.keys(chars).filter((_, n) => n % 997 === 0)]
+    for (const ch of sample) expect(findBuShou(index, ch), ch).toBe(chars[ch][5])
+    expect(findBuShou(index, 'constructor')).toBeNull()
+  })
+})
