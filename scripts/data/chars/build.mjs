@@ -3,7 +3,8 @@
 //
 // How each field is decided (the same rule for every character; overrides/ holds the exceptions):
 // - Repertoire: U+4E00-U+9FA5 with a Mandarin reading in Unihan; Extension A with a Mandarin reading
-//   and an English definition (the ones a general dictionary explains); the twelve unified ideographs
+//   and a Taiwan source (kIRG_TSource: the character stands in CNS 11643, the standard that encodes
+//   the traditional dictionaries' rare characters); the twelve unified ideographs
 //   of the compatibility block (those Unihan lists without a compatibility mapping); plus the lines of
 //   overrides/repertoire.txt.
 // - Kangxi strokes: of the traditional form (OpenCC's first traditional candidate, else a single
@@ -23,8 +24,9 @@
 //   (RADICAL_ELEMENT), else the element of the first reading's initial (initialElement); compatibility
 //   ideographs and characters that Unihan defines as a radical form carry none.
 // - Auspicious: every character of nameCharsByStroke, then characters with an element that are in
-//   frequent use (a kFrequency grade, or a simplified character's traditional form that is), counted
-//   at most 27 strokes, and whose kDefinition holds none of the words of overrides/negative-words.txt.
+//   common use (a kFrequency grade 1 to 4 or a kGradeLevel, the Hong Kong school grade that teaches
+//   it; or a simplified character's traditional form that is), counted at most 27 strokes, and whose
+//   kDefinition holds none of the words of overrides/negative-words.txt.
 //   Element "0" never comes with luck "1".
 // - Gender: overrides/gender-male.txt and gender-female.txt, applied to the listed characters and to
 //   their traditional forms; every other character "0".
@@ -86,7 +88,7 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   for (let x = 0x4e00; x <= 0x9fa5; x++) if (u(String.fromCodePoint(x)).kMandarin) members.push(String.fromCodePoint(x))
   for (let x = 0x3400; x <= 0x4dbf; x++) {
     const r = u(String.fromCodePoint(x))
-    if (r.kMandarin && r.kDefinition) members.push(String.fromCodePoint(x))
+    if (r.kMandarin && r.kIRG_TSource) members.push(String.fromCodePoint(x))
   }
   const compat = new Set()
   for (let x = 0xf900; x <= 0xfaff; x++) {
@@ -215,8 +217,12 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   }))
 
   // ---- luck
+  // Common use: a frequency grade from the Usenet counts (simplified and traditional text alike) or a
+  // place in the Hong Kong school lists, which add the traditional characters that children learn
+  // and that the counts rank low. A traditional form inherits it from its simplified character.
   const freqGrade = (c) => Number(u(c).kFrequency || 9)
-  const frequent = (c) => freqGrade(c) <= FREQUENT || (TS.get(c) || []).some((s) => s !== c && freqGrade(s) <= FREQUENT && trad(s) === c)
+  const taught = (c) => freqGrade(c) <= FREQUENT || !!u(c).kGradeLevel
+  const frequent = (c) => taught(c) || (TS.get(c) || []).some((s) => s !== c && taught(s) && trad(s) === c)
   const harmless = (c) => !negative.some((re) => re.test(u(c).kDefinition || ''))
   const luck = new Map(chars.map((c) => {
     let l = '0'
