@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Cntw from './cntw.vue'
+import { loadConversionTable } from '../../data'
+
+// The page loads the table on its first conversion; loading it here first keeps a slow import
+// from landing after the check.
+beforeAll(async () => {
+  await loadConversionTable()
+})
 
 async function convert(text: string, button: 'to-tw' | 'to-cn'): Promise<string> {
   const wrapper = mount(Cntw)
