@@ -116,14 +116,10 @@ export function createAppServer(options = {}) {
   })
 }
 
+/** The content and name-check handlers (imported late: both import this module). */
 async function loadHandlers() {
-  try {
-    const mod = await import('./content.mjs')
-    return [...(await import('./namecheck.mjs')).nameCheckHandlers, ...(mod.contentHandlers ?? [])]
-  } catch (e) {
-    if (e && e.code === 'ERR_MODULE_NOT_FOUND' && String(e.message).includes('content.mjs')) return []
-    throw e
-  }
+  const [content, nameCheck] = await Promise.all([import('./content.mjs'), import('./namecheck.mjs')])
+  return [...nameCheck.nameCheckHandlers, ...content.contentHandlers]
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
