@@ -1,0 +1,38 @@
+// Typing through an input method first puts the keys (pinyin letters) in the box, then the chosen
+// characters. Filtering the keys would wipe them half-way through a word, so a box is read only
+// while no composition is going on, and once more when one ends.
+
+/** Input handlers that call `onText` with the box, except while a composition is going on. */
+export function useComposedInput<A extends unknown[]>(onText: (el: HTMLInputElement, ...args: A) => void) {
+  let composing = false
+  return {
+    onInput(e: Event, ...args: A): void {
+      if (!composing) onText(e.target as HTMLInputElement, ...args)
+    },
+    onCompositionStart(): void {
+      composing = true
+    },
+    onCompositionEnd(e: Event, ...args: A): void {
+      composing = false
+      onText(e.target as HTMLInputElement, ...args)
+    },
+  }
+}
+
+/**
+ * Puts a text in the box. Needed after filtering: when the filtered text equals the bound value,
+ * the view sees no change and would leave the unfiltered text standing.
+ */
+export function showInBox(el: HTMLInputElement | null | undefined, text: string): void {
+  if (el && el.value !== text) el.value = text
+}
+
+/** A search-box filter that ignores an empty value and a single blank (null) and filters the rest by `keep`. */
+export function ignoringBlank(keep: (text: string) => string): (text: string) => string | null {
+  return (text) => (text === '' || text === ' ' ? null : keep(text))
+}
+
+/** A search-box filter that keeps the text as typed; the box still waits for a composition to end. */
+export function keepAll(text: string): string {
+  return text
+}
