@@ -5,7 +5,8 @@ import type { CharTable } from '../../dictionary/record'
 import { unpackCharRecord } from '../../dictionary/record'
 import type { ToastOptions } from '../../platform/ui/toast'
 import { gridsFromSlots, scoreGrids, type GridRecord, type Slots } from '../grids'
-import { NameChecker, REFUSED_TOAST, type NameCheckOptions } from '../nameCheck'
+import { NameChecker, type NameCheckOptions } from '../nameCheck'
+import { checkOrReplace } from './namePages'
 
 export const DEFAULT_NAME = '康熙字典'
 /** Characters the buttons chart at most; typing keeps up to 20. */
@@ -93,12 +94,7 @@ export function createNameTest(deps: NameTestDeps) {
   }
 
   function checkContent(): Promise<void> {
-    return checker.check(state.xingshi, state.grade, () => {
-      state.xingshi = deps.replacement
-      checkName()
-      checker.supersede()
-      deps.toast({ title: REFUSED_TOAST, icon: 'none' })
-    })
+    return checkOrReplace(checker, state, deps.replacement, checkName, deps.toast)
   }
 
   function chart(fu: 'yes' | 'no'): Promise<void> {

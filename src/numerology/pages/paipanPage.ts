@@ -10,9 +10,10 @@ import type { CustomStrokeMap } from '../../shell/customStrokes'
 import { customStrokeOf } from '../../shell/customStrokes'
 import { fixZero } from '../../shell/services/input'
 import { gridsFromSlots, parseStrokeEntry, sancaiWxData, scoreGrids, type GridRecord, type Slots } from '../grids'
-import { BLOCKLIST_TOAST, NameChecker, REFUSED_TOAST, isBlocklisted, mingan, type NameCheckOptions } from '../nameCheck'
+import { BLOCKLIST_TOAST, NameChecker, isBlocklisted, mingan, type NameCheckOptions } from '../nameCheck'
 import { daoZhangGrade, daoZhangText, shiShen, stemByDigit, type DaoZhangValue, type TenGod } from '../shishen'
 import { shigan, shishen } from './chartTexts'
+import { checkOrReplace } from './namePages'
 
 export const LENGTH_TOAST = '请输入 2～4 个汉字查询'
 export const noStrokesToast = (zi: string): string => '「' + zi + '」 字不支持排盘显示'
@@ -206,12 +207,7 @@ export function createChart(deps: ChartDeps) {
 
   /** Asks the check service about the name on the chart; a refusal charts the replacement. */
   function checkContent(): Promise<void> {
-    return checker.check(state.xingshi, state.grade, () => {
-      state.xingshi = deps.replacement
-      checkName()
-      checker.supersede()
-      deps.toast({ title: REFUSED_TOAST, icon: 'none' })
-    })
+    return checkOrReplace(checker, state, deps.replacement, checkName, deps.toast)
   }
 
   /** The trimmed name when it has 2 to 4 characters; otherwise the toast and null. */
