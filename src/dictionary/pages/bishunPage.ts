@@ -7,7 +7,7 @@ import { USER } from '../../shell/user'
 import { loadCharTable } from '../data'
 import { createDetailRequests, fieldText, strokeAnimatedUrl, strokeStillUrl, type charDetailRecord, type DetailRequests } from '../detail'
 import type { CharTable } from '../record'
-import { charLength, firstChar, localFields } from './characterShared'
+import { charLength, localFields, takeSearchChar } from './characterShared'
 
 const log = createLogger('dictionary/pages/bishun')
 
@@ -72,11 +72,7 @@ export function createBishunPage(deps: Partial<BishunPageDeps> = {}) {
   )
 
   function showHanzi(text = ''): void {
-    const ch = firstChar(text)
-    if (ch !== '') {
-      state.name = ch
-      state.hanzi = ch
-    }
+    takeSearchChar(state, text)
     state.imageError = false
     state.svg = { animated: strokeAnimatedUrl(state.name), still: strokeStillUrl(state.name) }
     state.svgUrl = state.svg.still

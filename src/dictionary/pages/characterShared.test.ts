@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { removeStoredValue, setStoredValue } from '../../shell/storage'
 import { USER } from '../../shell/user'
-import { firstChar, localFields, queryName, takeCurrDomain, typedHanzi } from './characterShared'
+import { firstChar, localFields, queryName, takeCurrDomain, takeQueryChar, takeSearchChar, typedHanzi } from './characterShared'
 
 describe('load and input rules', () => {
   beforeEach(() => removeStoredValue('currDomain'))
@@ -22,6 +22,18 @@ describe('load and input rules', () => {
     expect(queryName({ name: '' }, '赵')).toBe('赵')
     expect(queryName({ name: '禄寿' }, '福')).toBe('禄寿')
     expect(firstChar('\u{2C317}中')).toBe('\u{2C317}')
+  })
+
+  it('the query character goes to both the shown name and the box; a search takes the first character only', () => {
+    const state = { name: '', hanzi: '' }
+    takeQueryChar({ name: '禄', curr: '3' }, state, '福')
+    expect([state, USER.currDomain]).toEqual([{ name: '禄', hanzi: '禄' }, '3'])
+    takeSearchChar(state, '\u{2C317}中')
+    expect(state).toEqual({ name: '\u{2C317}', hanzi: '\u{2C317}' })
+    takeSearchChar(state, '')
+    expect(state).toEqual({ name: '\u{2C317}', hanzi: '\u{2C317}' })
+    takeQueryChar({}, state, '福')
+    expect(state).toEqual({ name: '福', hanzi: '福' })
   })
 
   it.each([

@@ -39,6 +39,29 @@ export function queryName(query: Query, fallback: string): string {
   return Object.hasOwn(query, 'name') && query.name !== '' ? query.name : fallback
 }
 
+/** The shown character and the text of the search box. */
+export interface ShownChar {
+  name: string
+  hanzi: string
+}
+
+/** On load: the mirror index, then the query's character (or the default) shown and in the box. */
+export function takeQueryChar(query: Query, state: ShownChar, fallback: string): void {
+  takeCurrDomain(query)
+  const name = queryName(query, fallback)
+  state.name = name
+  state.hanzi = name
+}
+
+/** A search shows the text's first character and puts it in the box; a text without one changes neither. */
+export function takeSearchChar(state: ShownChar, text: string): void {
+  const ch = firstChar(text)
+  if (ch !== '') {
+    state.name = ch
+    state.hanzi = ch
+  }
+}
+
 /**
  * What a typed value becomes in the box: null for an empty value or a single blank (ignored),
  * else the value with every character outside the Han ranges removed, not cut.

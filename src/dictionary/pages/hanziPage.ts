@@ -19,7 +19,7 @@ import {
   type charDetailRecord,
 } from '../detail'
 import type { CharTable } from '../record'
-import { charLength, firstChar, localFields } from './characterShared'
+import { charLength, localFields, takeSearchChar } from './characterShared'
 
 const log = createLogger('dictionary/pages/hanzi')
 
@@ -190,11 +190,7 @@ export function createHanziPage(deps: Partial<HanziPageDeps> = {}) {
   )
 
   function showHanzi(text = ''): void {
-    const ch = firstChar(text)
-    if (ch !== '') {
-      state.name = ch
-      state.hanzi = ch
-    }
+    takeSearchChar(state, text)
     const gen = ++generation
     answered = false
     state.svgUrl = strokeAnimatedUrl(state.name)

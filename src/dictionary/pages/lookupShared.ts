@@ -60,6 +60,30 @@ export function elementKeys(entry: Readonly<Record<string, unknown>>): string[] 
   return Object.keys(entry).filter((k) => k !== 'i')
 }
 
+/**
+ * The first of `keys` under which an index files a character as a whole item of one of the
+ * entry's element lists (auspicious or plain); null when none does.
+ */
+export function keyHolding(
+  index: Readonly<Record<string, Readonly<Record<string, unknown>>>>,
+  keys: readonly string[],
+  ch: string,
+  jiKey: string,
+  plainKey: string,
+): string | null {
+  if (typeof ch !== 'string' || ch === '') return null
+  for (const key of keys) {
+    const entry = index[key]
+    for (const element of elementKeys(entry)) {
+      const e = entry[element]
+      if (e === null || typeof e !== 'object') continue
+      const lists = e as Readonly<Record<string, unknown>>
+      if (entryHolds(lists, jiKey, ch) || entryHolds(lists, plainKey, ch)) return key
+    }
+  }
+  return null
+}
+
 /** The stored count `i` of an entry (0 when missing). */
 export function storedCount(entry: unknown): number {
   if (entry === null || typeof entry !== 'object' || !Object.hasOwn(entry, 'i')) return 0

@@ -1,5 +1,5 @@
 // The logic of the stroke lookup pages: the index search, the character search and the list view.
-import { elementCards, elementKeys, entryHolds, ownEntry, storedCount, type ElementCard } from '../lookupShared'
+import { elementCards, elementKeys, keyHolding, ownEntry, storedCount, type ElementCard } from '../lookupShared'
 
 /** The stroke index as the pages read it: count text to `i` and element entries. */
 export type StrokeIndexLike = Readonly<Record<string, Readonly<Record<string, unknown>>>>
@@ -16,17 +16,7 @@ export function strokeKeys(index: StrokeIndexLike): string[] {
 
 /** The stroke key under which the index files one character, or null. */
 export function findStroke(index: StrokeIndexLike, ch: string): string | null {
-  if (typeof ch !== 'string' || ch === '') return null
-  for (const key of strokeKeys(index)) {
-    const entry = index[key]
-    for (const element of elementKeys(entry)) {
-      const e = entry[element]
-      if (e === null || typeof e !== 'object') continue
-      const lists = e as Readonly<Record<string, unknown>>
-      if (entryHolds(lists, jiKey, ch) || entryHolds(lists, plainKey, ch)) return key
-    }
-  }
-  return null
+  return keyHolding(index, strokeKeys(index), ch, jiKey, plainKey)
 }
 
 /** The list page's navigation text for a count, with one element or all. */

@@ -1,5 +1,5 @@
 // The logic of the radical lookup pages: the search for a character's radical and the cards of one radical.
-import { elementCards, elementKeys, entryHolds, ownEntry, storedCount, type ElementCard } from '../lookupShared'
+import { elementCards, elementKeys, keyHolding, ownEntry, storedCount, type ElementCard } from '../lookupShared'
 
 /** The radical index as the pages read it: radical to `i` and element entries. */
 export type RadicalIndexLike = Readonly<Record<string, Readonly<Record<string, unknown>>>>
@@ -13,17 +13,7 @@ export const plainKey = ''
  * texts, so only a text of exactly one listed character is found.
  */
 export function findBuShou(index: RadicalIndexLike, ch: string): string | null {
-  if (typeof ch !== 'string' || ch === '') return null
-  for (const radical of Object.keys(index)) {
-    const entry = index[radical]
-    for (const element of elementKeys(entry)) {
-      const e = entry[element]
-      if (e === null || typeof e !== 'object') continue
-      const lists = e as Readonly<Record<string, unknown>>
-      if (entryHolds(lists, jiKey, ch) || entryHolds(lists, plainKey, ch)) return radical
-    }
-  }
-  return null
+  return keyHolding(index, Object.keys(index), ch, jiKey, plainKey)
 }
 
 /** What the list page shows for a radical: its count and cards, or null when it is no radical. */
