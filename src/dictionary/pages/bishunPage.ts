@@ -2,12 +2,11 @@
 // traditional forms, and the record by the main and backup requests.
 import { reactive } from 'vue'
 import { createLogger } from '../../platform/log'
-import { imageHostFallback } from '../../shell/services/mirrors'
 import { USER } from '../../shell/user'
 import { loadCharTable } from '../data'
 import { createDetailRequests, fieldText, strokeAnimatedUrl, strokeStillUrl, type charDetailRecord, type DetailRequests } from '../detail'
 import type { CharTable } from '../record'
-import { charLength, localFields, takeSearchChar } from './characterShared'
+import { charLength, localFields, strokeImageFallback, takeSearchChar } from './characterShared'
 
 const log = createLogger('dictionary/pages/bishun')
 
@@ -93,17 +92,7 @@ export function createBishunPage(deps: Partial<BishunPageDeps> = {}) {
     biShunInfo: (): void => {
       state.svgUrl = state.svg.still
     },
-    onImageError: (): void => {
-      imageHostFallback(
-        state.svgUrl,
-        (next) => {
-          state.svgUrl = next
-        },
-        () => {
-          state.imageError = true
-        },
-      )
-    },
+    onImageError: (): void => strokeImageFallback(state),
     onImageLoad: (): void => {
       state.imageError = false
     },

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { removeStoredValue, setStoredValue } from '../../shell/storage'
 import { USER } from '../../shell/user'
-import { firstChar, localFields, queryName, takeCurrDomain, takeQueryChar, takeSearchChar, typedHanzi } from './characterShared'
+import { firstChar, localFields, queryName, strokeImageFallback, takeCurrDomain, takeQueryChar, takeSearchChar, typedHanzi } from './characterShared'
 
 describe('load and input rules', () => {
   beforeEach(() => removeStoredValue('currDomain'))
@@ -44,6 +44,12 @@ describe('load and input rules', () => {
     ['中国人民万岁', true, '中国人民万岁'],
   ])('typing %j (Extension A %s) leaves %j', (typed, extA, want) => {
     expect(typedHanzi(typed, extA)).toBe(want)
+  })
+
+  it('a stroke picture off the data hosts gives up at once: the page shows its fallback', () => {
+    const state = { svgUrl: 'http://elsewhere.test/a.svg', imageError: false }
+    strokeImageFallback(state)
+    expect(state).toEqual({ svgUrl: 'http://elsewhere.test/a.svg', imageError: true })
   })
 
   it('a character without a table entry has no local fields', () => {

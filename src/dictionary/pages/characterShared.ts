@@ -2,6 +2,7 @@
 // the character table, the mirror index taken on load, and the input box rules.
 import type { Query } from '../../platform/router'
 import { filterHanziInput } from '../../shell/services/input'
+import { imageHostFallback } from '../../shell/services/mirrors'
 import { getStoredValue } from '../../shell/storage'
 import { USER, takeCurrDomainFromQuery } from '../../shell/user'
 import type { charDetailRecord } from '../detail'
@@ -60,6 +61,19 @@ export function takeSearchChar(state: ShownChar, text: string): void {
     state.name = ch
     state.hanzi = ch
   }
+}
+
+/** A stroke picture that did not load moves to the next data host; after the last, the page shows its fallback. */
+export function strokeImageFallback(state: { svgUrl: string; imageError: boolean }): void {
+  imageHostFallback(
+    state.svgUrl,
+    (next) => {
+      state.svgUrl = next
+    },
+    () => {
+      state.imageError = true
+    },
+  )
 }
 
 /**

@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import { createAudioPlayer, type AudioPlayer } from '../../platform/audio'
 import { createLogger } from '../../platform/log'
 import { showToast } from '../../platform/ui/toast'
-import { imageHostFallback } from '../../shell/services/mirrors'
 import { toneNumberPinyin, yinLvWuXing } from '../../shell/services/pinyin'
 import type { UserState } from '../../shell/user'
 import { loadCharTable } from '../data'
@@ -19,7 +18,7 @@ import {
   type charDetailRecord,
 } from '../detail'
 import type { CharTable } from '../record'
-import { charLength, localFields, takeSearchChar } from './characterShared'
+import { charLength, localFields, strokeImageFallback, takeSearchChar } from './characterShared'
 
 const log = createLogger('dictionary/pages/hanzi')
 
@@ -257,18 +256,6 @@ export function createHanziPage(deps: Partial<HanziPageDeps> = {}) {
     else playAudio('isPlayingYue')
   }
 
-  function onImageError(): void {
-    imageHostFallback(
-      state.svgUrl,
-      (next) => {
-        state.svgUrl = next
-      },
-      () => {
-        state.imageError = true
-      },
-    )
-  }
-
   return {
     state,
     tableReady,
@@ -276,7 +263,7 @@ export function createHanziPage(deps: Partial<HanziPageDeps> = {}) {
     playAudio: () => playAudio('isPlaying'),
     playAudioYue,
     _playUrl,
-    onImageError,
+    onImageError: (): void => strokeImageFallback(state),
     onImageLoad: (): void => {
       state.imageError = false
     },
