@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import SearchBar from './SearchBar.vue'
-import { ignoringBlank } from './composedInput'
+import { ignoringBlank, useBoxFocus } from './composedInput'
 
 const keepHan = ignoringBlank((t) => t.replace(/[^\u4e00-\u9fa5]/g, ''))
 
@@ -75,5 +75,29 @@ describe('SearchBar', () => {
     await wrapper.find('.input-clear').trigger('click')
     expect(wrapper.emitted('clear')).toHaveLength(1)
     expect(mount(SearchBar, { props: { modelValue: '张', clearable: false } }).find('.input-clear').exists()).toBe(false)
+  })
+
+  it('the "✕" with useBoxFocus: the page empties its value and the box has the focus again', async () => {
+    const Host = defineComponent(() => {
+      const value = ref('张')
+      const bar = ref<InstanceType<typeof SearchBar> | null>(null)
+      const { focused, refocus } = useBoxFocus(bar)
+      const onClear = () => {
+        value.value = ''
+        refocus()
+      }
+      return () =>
+        h(SearchBar, { ref: bar, modelValue: value.value, onClear, onBlur: () => (focused.value = false), 'data-focused': String(focused.value) })
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    await wrapper.find('.input-clear').trigger('click')
+    await nextTick()
+    await nextTick()
+    const input = wrapper.find('input')
+    expect((input.element as HTMLInputElement).value).toBe('')
+    expect(document.activeElement).toBe(input.element)
+    expect(input.attributes('data-focused')).toBe('true')
+    expect(wrapper.find('.input-clear').exists()).toBe(false)
+    wrapper.unmount()
   })
 })

@@ -1,6 +1,10 @@
+// Input helpers of the search boxes.
+//
 // Typing through an input method first puts the keys (pinyin letters) in the box, then the chosen
 // characters. Filtering the keys would wipe them half-way through a word, so a box is read only
 // while no composition is going on, and once more when one ends.
+
+import { nextTick, ref, watch, type Ref } from 'vue'
 
 /** Input handlers that call `onText` with the box, except while a composition is going on. */
 export function useComposedInput<A extends unknown[]>(onText: (el: HTMLInputElement, ...args: A) => void) {
@@ -35,4 +39,23 @@ export function ignoringBlank(keep: (text: string) => string): (text: string) =>
 /** A search-box filter that keeps the text as typed; the box still waits for a composition to end. */
 export function keepAll(text: string): string {
   return text
+}
+
+/**
+ * A page's focus flag for its search box: the box takes the focus whenever the flag turns true.
+ * `refocus` (after the "✕" emptied the box) drops the focus and gives it back on the next tick.
+ */
+export function useBoxFocus(box: Ref<{ focus(): void; blur(): void } | null>) {
+  const focused = ref(false)
+  watch(focused, (focus) => {
+    if (focus) box.value?.focus()
+  })
+  function refocus(): void {
+    focused.value = false
+    box.value?.blur()
+    void nextTick(() => {
+      focused.value = true
+    })
+  }
+  return { focused, refocus }
 }
