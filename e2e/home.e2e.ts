@@ -61,6 +61,8 @@ test.describe('search box', () => {
     ['张三', 'search', 'kangxi/pages/paipan?xingshi=张三&fu=no'],
     ['张三', 'fuxing', 'kangxi/pages/paipan?xingshi=张三&fu=no'],
     ['张三丰', 'search', 'kangxi/pages/paipan?xingshi=张三丰&fu=no'],
+    ['张三丰', 'fuxing', 'kangxi/pages/paipan?xingshi=张三丰&fu=yes'],
+    ['欧阳一鸣', 'search', 'kangxi/pages/paipan?xingshi=欧阳一鸣&fu=no'],
     ['欧阳一鸣', 'fuxing', 'kangxi/pages/paipan?xingshi=欧阳一鸣&fu=yes'],
     ['司马相如好', 'search', 'kangxi/pages/index?name=司马相如好&fu=no'],
     ['司马相如好', 'fuxing', 'kangxi/pages/index?name=司马相如好&fu=yes'],
