@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import env from './e2e/env.json' with { type: 'json' }
+import env from './e2e/ports.mjs'
 
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const local = (port: number) => `http://127.0.0.1:${port}`

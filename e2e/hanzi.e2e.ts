@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import env from './env.json' with { type: 'json' }
+import env from './ports.mjs'
 import { openRoute, platformRecord, topPage } from './helpers'
 
 const host = (i: number) => `http://127.0.0.1:${env.mirrorPorts[i]}`

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { openHome, platformRecord, pushRoute, topPage } from './helpers'
+import env from './ports.mjs'
 
 interface Rec {
   lastPush: { route: string; rawQuery: string } | null
@@ -177,5 +178,5 @@ test('the share cell sends the text share of the app', async ({ page }) => {
   expect(s.type).toBe(1)
   expect(s.scene).toBe('WXSceneSession')
   expect(s.summary).toBe('分享给您一个好用的康熙字典软件，手机软件市场搜 "Morvane" 下载使用。或点击下载： https://morvane.example/download')
-  expect(s.imageUrl).toBe('http://127.0.0.1:18101/img/logo.png')
+  expect(s.imageUrl).toBe(`http://127.0.0.1:${env.mirrorPorts[0]}/img/logo.png`)
 })

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import env from './env.json' with { type: 'json' }
+import env from './ports.mjs'
 import { openRoute, topPage } from './helpers'
 
 const primary = `http://127.0.0.1:${env.mirrorPorts[0]}`

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import env from './env.json' with { type: 'json' }
+import env from './ports.mjs'
 import { silentWav } from './fixtures/wav'
 import { openHome, openRoute, platformRecord, pushRoute, topPage } from './helpers'
 

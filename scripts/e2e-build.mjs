@@ -1,9 +1,8 @@
 // Builds the app for the browser tests into .cache/dist-e2e (so it never clobbers dist/): its data
 // hosts are the loopback mirror servers that playwright.config.ts starts.
-import { readFileSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
+import env from '../e2e/ports.mjs'
 
-const env = JSON.parse(readFileSync(new URL('../e2e/env.json', import.meta.url), 'utf8'))
 const local = (p) => `http://127.0.0.1:${p}`
 const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', '.cache/dist-e2e', '--emptyOutDir'], {
   stdio: 'inherit',

@@ -2,6 +2,7 @@
 // entry page opens and the splash gives way once it has rendered.
 import { createApp } from 'vue'
 import './platform/router/app.css'
+import './shell/elements.css'
 import { USER } from './shell/user'
 import { App } from './shell/app'
 import { messageCatalog } from './bazi/messageCatalog'

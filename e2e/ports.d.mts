@@ -1,0 +1,2 @@
+declare const env: { appPort: number; mirrorPorts: number[]; fallbackPort: number }
+export default env
