@@ -129,8 +129,8 @@ describe('lunar dates', () => {
     months.forEach((m, p) => expect(conv.positionOfMonth(year, m.month, m.isLeap)).toBe(p))
     expect(conv.monthAtPosition(year, months.length)).toBeNull()
     expect(conv.monthAtPosition(year, -1)).toBeNull()
-    // A leap flag the year does not have names no position.
-    expect(conv.positionOfMonth(year, leap === 3 ? 4 : 3, true)).toBe(-1)
+    // None of these years has a leap third month: that flag names no position.
+    expect(conv.positionOfMonth(year, 3, true)).toBe(-1)
     if (leap) expect(conv.monthDays(year, leap, true)).toBe(conv.leapMonthDays(year))
   })
 
