@@ -14,4 +14,7 @@ const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', '
     VITE_NAME_CHECK_FALLBACK_HOST: local(env.fallbackPort),
   },
 })
-process.exit(r.status ?? 1)
+if (r.status !== 0) process.exit(r.status ?? 1)
+// The naming services the mirror servers answer run from this bundle.
+const services = spawnSync(process.execPath, ['scripts/build-server.mjs'], { stdio: 'inherit' })
+process.exit(services.status ?? 1)

@@ -5,6 +5,8 @@ import { ensureNodeModules } from './ensure.mjs'
 if (!ensureNodeModules()) process.exit(1)
 const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
 if (built.status !== 0) process.exit(built.status ?? 1)
+const services = spawnSync(process.execPath, ['scripts/build-server.mjs'], { stdio: 'inherit' })
+if (services.status !== 0) process.exit(services.status ?? 1)
 const server = spawn(process.execPath, ['server/index.mjs'], { stdio: 'inherit' })
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig))
 server.on('exit', (code) => process.exit(code ?? 0))

@@ -118,8 +118,8 @@ export function createAppServer(options = {}) {
 
 /** The content and name-check handlers (imported late: both import this module). */
 async function loadHandlers() {
-  const [content, nameCheck] = await Promise.all([import('./content.mjs'), import('./namecheck.mjs')])
-  return [...nameCheck.nameCheckHandlers, ...content.contentHandlers]
+  const [content, nameCheck, naming] = await Promise.all([import('./content.mjs'), import('./namecheck.mjs'), import('./naming/index.mjs')])
+  return [...nameCheck.nameCheckHandlers, ...(await naming.loadNamingHandlers()), ...content.contentHandlers]
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
