@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { decodeQr } from '../scripts/build/decodeQr'
 import { test, expect, type Page } from '@playwright/test'
 import { openHome, platformRecord, pushRoute, topPage } from './helpers'
 import { wordChainVocabulary } from '../src/shell/pages/kangxi/words'
@@ -95,6 +96,17 @@ test.describe('contact page', () => {
     await top.locator('[data-test="wechat-id"]').click()
     await expect(page.locator('[data-test="toast"]')).toHaveText('已经复制到剪贴板')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id)
+  })
+
+  test('both QR pictures scan to the settings they stand for', async ({ page, request }) => {
+    await openHome(page, 'android')
+    await tapMenu(page, '人工客服')
+    const top = topPage(page)
+    const id = (await top.locator('.id-value').textContent())?.trim() ?? ''
+    const scan = async (path: string) => decodeQr(Buffer.from(await (await request.get(path)).body()))
+    expect(await scan('/static/kefu.png')).toBe(id)
+    expect(await scan('/static/appgzh.png')).toBe('https://morvane.example/')
+    await expect(top.locator('img.gzh')).toHaveCSS('image-rendering', 'pixelated')
   })
 })
 

@@ -57,30 +57,10 @@ const textButton = (text, bg, fg, border) =>
 
 const pinyinSvg = tile('#117a65', '<path d="M34 84V40h14a10 10 0 0 1 0 20H34"/><path d="M66 40l12 22 12-22M78 62v22"/>')
 
-// The official-account picture and the in-button WeChat icon; the logo of the share cards.
-function qrLike(size, seed) {
-  let s = seed
-  const rnd = () => ((s = (s * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff)
-  const n = 25
-  const c = size / (n + 4)
-  let cells = ''
-  const finder = (x, y) =>
-    `<rect x="${(x + 2) * c}" y="${(y + 2) * c}" width="${7 * c}" height="${7 * c}" fill="#222"/>` +
-    `<rect x="${(x + 3) * c}" y="${(y + 3) * c}" width="${5 * c}" height="${5 * c}" fill="#fff"/>` +
-    `<rect x="${(x + 4) * c}" y="${(y + 4) * c}" width="${3 * c}" height="${3 * c}" fill="#222"/>`
-  for (let y = 0; y < n; y++)
-    for (let x = 0; x < n; x++) {
-      const inFinder = (x < 8 && y < 8) || (x > n - 9 && y < 8) || (x < 8 && y > n - 9)
-      if (!inFinder && rnd() > 0.55) cells += `<rect x="${(x + 2) * c}" y="${(y + 2) * c}" width="${c}" height="${c}" fill="#222"/>`
-    }
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}"><rect width="${size}" height="${size}" fill="#fff"/>${cells}${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}</svg>`
-}
-
+// The in-button WeChat icon. The QR pictures are drawn from the settings at build time.
 const pictures = {
   'xMenu/': icons,
   '': {
-    appgzh: qrLike(300, 7),
-    kefu: qrLike(300, 11),
     ji: seal('吉'),
     chaxun: textButton('查询', '#8b1a1a', '#fff', '#8b1a1a'),
     fuxing: textButton('复姓', '#fff', '#8b1a1a', '#8b1a1a'),
