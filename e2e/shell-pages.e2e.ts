@@ -248,6 +248,8 @@ test.describe('word-chain game', () => {
     await input.press('Enter')
     await expect(top.locator('[data-test="msg-user"]').last()).toContainText('Cat 猫')
     await expect(top.locator('[data-test="msg-system"]').last()).toHaveText('❌ 单词必须以字母 "g" 开头')
+    // a refused answer is drawn refused, not in the green of an accepted one
+    await expect(top.locator('[data-test="msg-user"] .bubble').last()).toHaveCSS('background-color', 'rgb(229, 57, 53)')
 
     await input.fill('zzz')
     await top.locator('[data-test="send"]').click()
@@ -272,6 +274,7 @@ test.describe('word-chain game', () => {
       used.add(reply)
     }
     await expect(top.locator('[data-test="msg-user"]').nth(2)).toContainText('GREEN 绿色')
+    await expect(top.locator('[data-test="msg-user"] .bubble').nth(2)).toHaveCSS('background-color', 'rgb(76, 175, 80)')
     await expect(top.locator('[data-test="overlay"]')).toContainText('继续加油！')
     await expect(top.locator('[data-test="overlay"]')).toHaveCount(0, { timeout: 5000 })
 
