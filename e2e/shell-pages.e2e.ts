@@ -211,6 +211,15 @@ test.describe('in-app web page', () => {
     })
   })
 
+  test('the bare web page shows the configured privacy page of our own server', async ({ page }) => {
+    await openHome(page)
+    await pushRoute(page, '/pages/index/test')
+    const top = topPage(page)
+    await expect(top.locator('[data-test="web-frame"]')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/privacy\.html$/)
+    await expect(page.frameLocator('[data-test="web-frame"]').locator('h1').first()).toBeVisible()
+    await expect(top.locator('[data-test="web-error"]')).toHaveCount(0)
+  })
+
   test('the bare web page refuses a javascript: address', async ({ page }) => {
     await routeSite(page)
     await openHome(page)
