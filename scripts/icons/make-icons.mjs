@@ -26,7 +26,8 @@ const icons = {
   '10bhzm': tile('#d35400', '<path d="M34 88V64M54 88V48M74 88V36M94 88V56" />'),
   '14wgqm': tile('#16a085', '<circle cx="60" cy="36" r="9"/><circle cx="36" cy="60" r="9"/><circle cx="84" cy="60" r="9"/><circle cx="46" cy="86" r="9"/><circle cx="74" cy="86" r="9"/>'),
   '15help': tile('#7f8c8d', '<path d="M46 46a14 14 0 1 1 20 13c-4 2-6 5-6 9v4"/><circle cx="60" cy="88" r="2"/>'),
-  '8xbcz': tile('#8e44ad', '<circle cx="48" cy="66" r="16"/><path d="M60 54l22-22M70 32h12v12"/>'),
+  // ♀ and ♂ side by side: the lookup finds characters for both.
+  '8xbcz': tile('#8e44ad', '<circle cx="40" cy="50" r="14"/><path d="M40 64v26M30 80h20"/><circle cx="74" cy="68" r="14"/><path d="M84 58l12-12M86 46h10v10"/>'),
   '9sxcz': tile('#c68a00', '<circle cx="60" cy="60" r="30"/><path d="M60 30v60M30 60h60M39 39l42 42M81 39L39 81"/>'),
   '16cntw': tile('#2c3e50', '<path d="M30 44h50l-12-12M90 76H40l12 12"/>'),
   weixin: tile('#1aad19', '<ellipse cx="52" cy="54" rx="22" ry="18"/><ellipse cx="72" cy="72" rx="18" ry="14"/>'),
