@@ -277,4 +277,20 @@ test.describe('reading the name aloud', () => {
     await expect(topPage(page).locator('[data-test="icon-zh"]')).toHaveText('▶')
     expect(asked).toEqual(['/audio/zh/ding1.mp3'])
   })
+
+  test('leaving the page with back stops what plays and cancels what is queued', async ({ page }) => {
+    const asked = await serveAudio(page, 0.6)
+    await openHome(page)
+    await pushRoute(page, '/kangxi/pages/paipan?xingshi=王小明')
+    await expect(chars(page)).toHaveText(['王', '小', '明'])
+    await topPage(page).locator('[data-test="read-zh"]').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((a) => !a.paused))).toBe(true)
+    await page.goBack()
+    await expect(topPage(page).locator('[data-route="pages/index/index"]')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused))).toBe(true)
+    // the first file would have ended by now; nothing after it may start
+    await page.waitForTimeout(1500)
+    expect(asked).toEqual(['/audio/zh/wang2.mp3'])
+    expect(await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused))).toBe(true)
+  })
 })
