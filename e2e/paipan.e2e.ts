@@ -201,6 +201,7 @@ test('the stroke editor changes the chart on screen only', async ({ page }) => {
   await modal.locator('.modal-field').fill('abc')
   await modal.getByText('确认').click()
   await expect(strokes(page)).toHaveText(['2', '20', '4'])
+  await expect(page.locator('[data-test="toast"]')).toHaveText('请输入1-99的笔画数')
   await topPage(page).locator('[data-test="chaxun"]').click()
   await expect(strokes(page)).toHaveText(['2', '1', '4'])
 })
