@@ -42,6 +42,30 @@ function overflowing(page: Page): Promise<string[]> {
       if (clipped || getComputedStyle(el).position === 'fixed') continue
       out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} right ${Math.round(r.right)} > ${vw}`)
     }
+    // Controls that cover one another (a picture button pushed over its neighbour).
+    const controls = [...top.querySelectorAll<HTMLElement>('button, input, textarea, select, a[href]')].filter((el) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+    })
+    for (let i = 0; i < controls.length; i++)
+      for (let j = i + 1; j < controls.length; j++) {
+        const a = controls[i]
+        const b = controls[j]
+        if (a.contains(b) || b.contains(a)) continue
+        const ra = a.getBoundingClientRect()
+        const rb = b.getBoundingClientRect()
+        const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left)
+        const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top)
+        if (w > 1 && h > 1) out.push(`${a.tagName.toLowerCase()}.${[...a.classList].join('.')} overlaps ${b.tagName.toLowerCase()}.${[...b.classList].join('.')}`)
+      }
+    // Content wider than its own control (a picture bigger than its button).
+    for (const el of controls)
+      for (const child of el.querySelectorAll<HTMLElement>('*')) {
+        const r = child.getBoundingClientRect()
+        const c = el.getBoundingClientRect()
+        if (r.width > 0 && (r.right > c.right + 1 || r.left < c.left - 1) && getComputedStyle(el).overflow === 'visible')
+          out.push(`${child.tagName.toLowerCase()} sticks out of ${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`)
+      }
     return out.slice(0, 5)
   })
 }
