@@ -8,11 +8,13 @@ export interface PlatformRecord {
   opened: { url: string; how: 'launch' | 'browser' }[]
   toasts: { title: string; icon: string; duration: number }[]
   clipboard: string[]
+  /** Files downloaded by the download stand-in, and whether they were opened. */
+  documents: { url: string; path: string; status: number; opened: boolean }[]
   platform: string
 }
 
 function make(): PlatformRecord {
-  return { lastPush: null, pushes: [], failedPushes: [], exits: 0, shares: [], opened: [], toasts: [], clipboard: [], platform: '' }
+  return { lastPush: null, pushes: [], failedPushes: [], exits: 0, shares: [], opened: [], toasts: [], clipboard: [], documents: [], platform: '' }
 }
 
 let record: PlatformRecord = make()
