@@ -58,6 +58,53 @@ const textButton = (text, bg, fg, border) =>
 
 const pinyinSvg = tile('#117a65', '<path d="M34 84V40h14a10 10 0 0 1 0 20H34"/><path d="M66 40l12 22 12-22M78 62v22"/>')
 
+// The naming pages' radical badges: a small seal of 喜 (the sign favours the radical) or 忌 (avoids it).
+const badge = (text, bg) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" width="40" height="40">` +
+  `<circle cx="20" cy="20" r="18" fill="${bg}" stroke="#fff" stroke-width="2"/>` +
+  `<text x="20" y="21" text-anchor="middle" dominant-baseline="central" font-family="${hanFont}" font-weight="700" font-size="22" fill="#fff">${text}</text></svg>`
+
+/**
+ * The naming pages' hint arrow: an animated GIF of a left-pointing arrow that nudges towards the
+ * box. Written directly: 8-bit LZW codes with a clear code every 120 pixels keep the code size
+ * fixed, so no compressor is needed for a picture this small.
+ */
+function arrowGif() {
+  const w = 40, h = 24
+  const frame = (dx) => {
+    const px = new Uint8Array(w * h)
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        const ax = x - dx, cy = Math.abs(y - h / 2 + 0.5)
+        const head = ax >= 2 && ax < 14 && cy <= ax - 2
+        const shaft = ax >= 12 && ax < 34 && cy <= 3
+        if (head || shaft) px[y * w + x] = 1
+      }
+    return px
+  }
+  const le = (n) => [n & 255, n >> 8]
+  const out = [...Buffer.from('GIF89a'), ...le(w), ...le(h), 0xf1, 0, 0, 0, 0, 0, 0xc0, 0x39, 0x2b, 0xff, 0xff, 0xff, 0, 0, 0]
+  out.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0)
+  for (const dx of [0, 3, 6, 3]) {
+    out.push(0x21, 0xf9, 4, 0x09, ...le(18), 0, 0)
+    out.push(0x2c, 0, 0, 0, 0, ...le(w), ...le(h), 0, 7)
+    const codes = []
+    const px = frame(dx)
+    for (let i = 0; i < px.length; i++) {
+      if (i % 120 === 0) codes.push(128)
+      codes.push(px[i])
+    }
+    codes.push(129)
+    for (let i = 0; i < codes.length; i += 255) {
+      const block = codes.slice(i, i + 255)
+      out.push(block.length, ...block)
+    }
+    out.push(0)
+  }
+  out.push(0x3b)
+  return Buffer.from(out)
+}
+
 // The in-button WeChat icon. The QR pictures are drawn from the settings at build time.
 const pictures = {
   'xMenu/': icons,
@@ -65,6 +112,8 @@ const pictures = {
     ji: seal('吉'),
     chaxun: textButton('查询', '#8b1a1a', '#fff', '#8b1a1a'),
     fuxing: textButton('复姓', '#fff', '#8b1a1a', '#8b1a1a'),
+    pxi: badge('喜', '#2e8b57'),
+    pji: badge('忌', '#7f8c8d'),
     weixin: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64"><g fill="#fff"><ellipse cx="26" cy="27" rx="18" ry="15"/><ellipse cx="42" cy="40" rx="15" ry="12"/></g><g fill="#1aad19"><circle cx="20" cy="24" r="2.5"/><circle cx="32" cy="24" r="2.5"/><circle cx="37" cy="38" r="2"/><circle cx="47" cy="38" r="2"/></g></svg>`,
   },
 }
@@ -89,5 +138,6 @@ for (const [folder, set] of Object.entries(pictures))
   for (const [name, svg] of Object.entries(set)) await render(svg, join(out, folder + name + '.png'))
 writeFileSync(join(out, 'pinyin.svg'), pinyinSvg)
 writeFileSync(join(out, 'mi.svg'), riceGridSvg)
+writeFileSync(join(out, 'arrow.gif'), arrowGif())
 await browser.close()
 console.log('pictures written to', out)
