@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { CharTable } from '../../dictionary/record'
 import { unpackCharRecord } from '../../dictionary/record'
 import type { ToastOptions } from '../../platform/ui/toast'
+import { ELEMENT_CLASS, elementClassIn } from '../../shell/elements'
 import { gridsFromSlots, scoreGrids, type GridRecord, type Slots } from '../grids'
 import { NameChecker, type NameCheckOptions } from '../nameCheck'
 import { checkOrReplace } from './namePages'
@@ -13,8 +14,8 @@ export const DEFAULT_NAME = '康熙字典'
 export const CHART_MAX = 15
 export const INPUT_MAX = 20
 
-/** Element classes of this page; 无 is drawn black. */
-export const wuxingC: Readonly<Record<string, string>> = Object.freeze({ 金: 'jin', 木: 'mu', 水: 'shui', 火: 'huo', 土: 'tu', 无: 'wu' })
+/** Element class of a character row; 无 is drawn black, a character the table lacks uncoloured. */
+export const wuxingC = (element: string): string => elementClassIn(ELEMENT_CLASS, element)
 
 export interface NameRow {
   zi: string

@@ -8,6 +8,7 @@ import type { ModalOptions, ModalResult } from '../../platform/ui/modal'
 import type { ToastOptions } from '../../platform/ui/toast'
 import type { CustomStrokeMap } from '../../shell/customStrokes'
 import { customStrokeOf } from '../../shell/customStrokes'
+import { ELEMENT_CLASS, isElement } from '../../shell/elements'
 import { fixZero } from '../../shell/services/input'
 import { gridsFromSlots, parseStrokeEntry, sancaiWxData, scoreGrids, type GridRecord, type Slots } from '../grids'
 import { BLOCKLIST_TOAST, NameChecker, isBlocklisted, mingan, type NameCheckOptions } from '../nameCheck'
@@ -24,8 +25,8 @@ export const noStrokesToast = (zi: string): string => '「' + zi + '」 字不�
  */
 export const OPENING_STROKES: readonly [number, number, number] = Object.freeze([8, 3, 10]) as readonly [number, number, number]
 
-/** Colour classes of the element texts; 无 and 未知 stay uncoloured. */
-export const wuxingC: Readonly<Record<string, string>> = Object.freeze({ 金: 'jin', 木: 'mu', 水: 'shui', 火: 'huo', 土: 'tu' })
+/** Colour class of an element text; 无 and 未知 stay uncoloured. */
+export const wuxingC = (element: string): string => (isElement(element) ? ELEMENT_CLASS[element] : '')
 
 export type GridKey = 't' | 'r' | 'd' | 'w' | 'z'
 type Four = [string, string, string, string]

@@ -1,13 +1,11 @@
 // The logic of the gender and zodiac lookups: one pass over the lookup table, then views by selection.
-import { elementOrder } from '../lookupShared'
+import { ELEMENTS_AND_NONE } from '../../../shell/elements'
 
 /** A decoded record: [gender, element, luck digit, strokes, radical, readings]. */
 export type DecodedRecord = readonly unknown[]
 export type Decode = (ch: string) => DecodedRecord
 
 export const genders = Object.freeze(['男', '女', '无'] as const)
-/** The element tabs; no tab selects 无. */
-export const elementTabs = Object.freeze(['金', '木', '水', '火', '土'] as const)
 /** The sign buttons, in the order the page shows them (鸡 before 狗). */
 export const signButtons = Object.freeze(['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'] as const)
 
@@ -20,7 +18,7 @@ export type ElementLists<T> = Record<string, T[]>
 
 function emptyElementLists<T>(): ElementLists<T> {
   const lists: ElementLists<T> = Object.create(null)
-  for (const e of elementOrder) lists[e] = []
+  for (const e of ELEMENTS_AND_NONE) lists[e] = []
   return lists
 }
 
