@@ -1,7 +1,7 @@
 // Logic shared by the stroke-combination pages (high-score combinations, names by stroke counts,
 // the full-name list and the five-grid pattern search): record decoding, element colours, what the
 // load hooks take from their queries, and the views the templates draw.
-import { unpackCharRecord, type CharInfo, type CharTable } from '../../dictionary/record'
+import { readCharRecord, unpackCharRecord, type CharInfo, type CharTable } from '../../dictionary/record'
 import type { Query } from '../../platform/router'
 import { ELEMENTS, ELEMENT_CARD_CLASS, elementClassIn } from '../../shell/elements'
 import { middleCounts, type ScoreGroup } from '../strokeCombos'
@@ -22,14 +22,12 @@ export function getBihuaInfo(small: CharTable | null | undefined, c: string): Ch
 
 /** The Kangxi stroke count of `c`; undefined for a text the table lacks. */
 export function getBihua(small: CharTable | null | undefined, c: string): number | undefined {
-  const info = getBihuaInfo(small, c)
-  return info.length ? info[3] : undefined
+  return readCharRecord(small, c)?.strokes
 }
 
 /** The element text of `c`; undefined for a text the table lacks. */
 export function getWuxing(small: CharTable | null | undefined, c: string): string | undefined {
-  const info = getBihuaInfo(small, c)
-  return info.length ? info[1] : undefined
+  return readCharRecord(small, c)?.element
 }
 
 /** A memoised element look-up, for views that colour hundreds of cards on each filter change. */

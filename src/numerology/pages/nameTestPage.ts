@@ -2,7 +2,7 @@
 // characters the five grids and the score in one line the user can copy.
 import { reactive } from 'vue'
 import type { CharTable } from '../../dictionary/record'
-import { unpackCharRecord } from '../../dictionary/record'
+import { readCharRecord } from '../../dictionary/record'
 import type { ToastOptions } from '../../platform/ui/toast'
 import { ELEMENT_CLASS, elementClassIn } from '../../shell/elements'
 import { gridsFromSlots, scoreGrids, type GridRecord, type Slots } from '../grids'
@@ -78,11 +78,11 @@ export function createNameTest(deps: NameTestDeps) {
     const rows: NameRow[] = []
     const compound = state.fu === 'yes' || list.length === 4
     list.forEach((zi, i) => {
-      const info = unpackCharRecord(deps.table(), zi)
-      rows.push({ zi, hua: info.length ? info[3] : '', pin: info.length ? info[5] : '', xing: info.length ? info[1] : '' })
+      const info = readCharRecord(deps.table(), zi)
+      rows.push({ zi, hua: info ? info.strokes : '', pin: info ? info.readings : '', xing: info ? info.element : '' })
       const slot = compound ? i : i + 1
       // A character the table lacks counts as 0 strokes, so the line never shows NaN.
-      if (slot <= 3) trd[slot] = info.length ? info[3] : 0
+      if (slot <= 3) trd[slot] = info ? info.strokes : 0
     })
     state.trd = trd
     state.inputValue = rows

@@ -1,9 +1,9 @@
 // The logic of the gender and zodiac lookups: one pass over the lookup table, then views by selection.
 import { ELEMENTS_AND_NONE } from '../../../shell/elements'
+import type { CharRecord } from '../../record'
 
-/** A decoded record: [gender, element, luck digit, strokes, radical, readings]. */
-export type DecodedRecord = readonly unknown[]
-export type Decode = (ch: string) => DecodedRecord
+/** A character's decoded record, null when the table has none. */
+export type Decode = (ch: string) => Pick<CharRecord, 'gender' | 'element' | 'radical' | 'readings'> | null
 
 export const genders = Object.freeze(['男', '女', '无'] as const)
 /** The sign buttons, in the order the page shows them (鸡 before 狗). */
@@ -22,18 +22,16 @@ function emptyElementLists<T>(): ElementLists<T> {
   return lists
 }
 
-const asText = (v: unknown): string => (typeof v === 'string' ? v : '')
-
 /** Gender to element to [character, readings], every character of the table in stored order. */
 export function scanGender(chars: Iterable<string>, decode: Decode): Record<string, ElementLists<CharEntry>> {
   const list: Record<string, ElementLists<CharEntry>> = Object.create(null)
   for (const g of genders) list[g] = emptyElementLists()
   for (const ch of chars) {
     const info = decode(ch)
-    const gender = asText(info[0])
-    const element = asText(info[1])
+    if (!info) continue
+    const { gender, element } = info
     if (!Object.hasOwn(list, gender) || !Object.hasOwn(list[gender], element)) continue
-    list[gender][element].push([ch, asText(info[5])])
+    list[gender][element].push([ch, info.readings])
   }
   return list
 }
@@ -49,8 +47,8 @@ export function scanRadicals(chars: Iterable<string>, decode: Decode): Map<strin
   const groups = new Map<string, ElementLists<string>>()
   for (const ch of chars) {
     const info = decode(ch)
-    const radical = asText(info[4])
-    const element = asText(info[1])
+    if (!info) continue
+    const { radical, element } = info
     let group = groups.get(radical)
     if (!group) {
       group = emptyElementLists()
