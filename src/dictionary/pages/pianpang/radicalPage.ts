@@ -44,3 +44,12 @@ export function radicalGroupViews(groups: Readonly<Record<string, Readonly<Recor
 }
 
 export const notFoundToast = '未找到该汉字的偏旁'
+
+/** A search of both radical pages over the loaded index: `found` gets the radical, else the not-found toast shows. */
+export function radicalSearch(text: string, found: (radical: string) => void, toast: (title: string) => void) {
+  return (index: RadicalIndexLike): void => {
+    const radical = findBuShou(index, text)
+    if (radical === null) toast(notFoundToast)
+    else found(radical)
+  }
+}
