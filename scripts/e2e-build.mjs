@@ -1,8 +1,10 @@
+// @ts-check
 // Builds the app for the browser tests into .cache/dist-e2e (so it never clobbers dist/): its data
 // hosts are the loopback mirror servers that playwright.config.ts starts.
 import { spawnSync } from 'node:child_process'
 import env from '../e2e/ports.mjs'
 
+/** @param {number} p */
 const local = (p) => `http://127.0.0.1:${p}`
 const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', '.cache/dist-e2e', '--emptyOutDir'], {
   stdio: 'inherit',
