@@ -2,7 +2,7 @@
 // day master, and the ten gods of the other four grids against it, grouped and counted, form the
 // key of the second-score table.
 import type { Element, ElementClass } from '../shell/elements'
-import { ELEMENT_CLASS } from '../shell/elements'
+import { CONTROLS, ELEMENT_CLASS, GENERATES } from '../shell/elements'
 import { daozhang, type DaoZhangValue } from './data/daozhang'
 
 export { daozhang }
@@ -44,9 +44,6 @@ export const stemByDigit: readonly Stem[] = Object.freeze([
 export function stemOf(n: number): Stem {
   return stemByDigit[((n % 10) + 10) % 10]
 }
-
-const GENERATES: Readonly<Record<Element, Element>> = { 木: '火', 火: '土', 土: '金', 金: '水', 水: '木' }
-const CONTROLS: Readonly<Record<Element, Element>> = { 木: '土', 土: '水', 水: '火', 火: '金', 金: '木' }
 
 /** The ten god of another grid (by its last digit) against the person grid's last digit. */
 export function shiShen(other: number, person: number): TenGod {

@@ -19,6 +19,14 @@ export function isElementOrNone(value: unknown): value is ElementOrNone {
   return value === '无' || isElement(value)
 }
 
+/** The generating cycle 木 → 火 → 土 → 金 → 水 → 木: what each element generates. */
+export const GENERATES: Readonly<Record<Element, Element>> = Object.freeze({ 木: '火', 火: '土', 土: '金', 金: '水', 水: '木' })
+/** The controlling cycle 木 → 土 → 水 → 火 → 金 → 木: what each element controls. */
+export const CONTROLS: Readonly<Record<Element, Element>> = Object.freeze({ 木: '土', 土: '水', 水: '火', 火: '金', 金: '木' })
+
+/** The element of a number's last digit: 0 水, 1 木, 2 木, 3 火, 4 火, 5 土, 6 土, 7 金, 8 金, 9 水. */
+export const DIGIT_ELEMENTS: readonly Element[] = Object.freeze(['水', '木', '木', '火', '火', '土', '土', '金', '金', '水'] as const)
+
 type ClassMap = Readonly<Partial<Record<ElementOrNone, string>>>
 
 /** Pinyin style names (jin … tu, wu for 无): cell texts, the name test, the name chart and its stems. */
