@@ -24,8 +24,7 @@ export const GENERATES: Readonly<Record<Element, Element>> = Object.freeze({ 木
 /** The controlling cycle 木 → 土 → 水 → 火 → 金 → 木: what each element controls. */
 export const CONTROLS: Readonly<Record<Element, Element>> = Object.freeze({ 木: '土', 土: '水', 水: '火', 火: '金', 金: '木' })
 
-/** The element of a number's last digit: 0 水, 1 木, 2 木, 3 火, 4 火, 5 土, 6 土, 7 金, 8 金, 9 水. */
-export const DIGIT_ELEMENTS: readonly Element[] = Object.freeze(['水', '木', '木', '火', '火', '土', '土', '金', '金', '水'] as const)
+export { DIGIT_ELEMENTS } from './elementDigits'
 
 type ClassMap = Readonly<Partial<Record<ElementOrNone, string>>>
 

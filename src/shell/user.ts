@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { getSystemInfo, type SystemInfo } from '../platform/system'
 import { primaryHost } from '../settings'
-import { DIGIT_ELEMENTS } from './elements'
+import { DIGIT_ELEMENTS } from './elementDigits'
 import { getStoredValue } from './storage'
 
 /** The platform's system information, read once. */
