@@ -5,7 +5,6 @@ import './platform/router/app.css'
 import './shell/elements.css'
 import { USER } from './shell/user'
 import { App } from './shell/app'
-import { messageCatalog } from './bazi/messageCatalog'
 import AppRoot from './platform/router/AppRoot.vue'
 import { configureRouter, navigateTo } from './platform/router'
 import { buildRouteDefs, entryRoute, appName } from './shell/routes'
@@ -16,7 +15,6 @@ import { fetchFromMirrors } from './shell/services/mirrors'
 void USER
 configureRouter(buildRouteDefs(pageModules()), appName, exitApp)
 const app = createApp(AppRoot)
-app.config.globalProperties.$catalog = messageCatalog
 App.onLaunch()
 App.onShow()
 document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? App.onShow() : App.onHide()))
