@@ -9,10 +9,11 @@ export interface PlatformRecord {
   toasts: { title: string; icon: string; duration: number }[]
   clipboard: string[]
   platform: string
+  events: { name: string; value: unknown }[]
 }
 
 function make(): PlatformRecord {
-  return { lastPush: null, pushes: [], failedPushes: [], exits: 0, shares: [], opened: [], toasts: [], clipboard: [], platform: '' }
+  return { lastPush: null, pushes: [], failedPushes: [], exits: 0, shares: [], opened: [], toasts: [], clipboard: [], platform: '', events: [] }
 }
 
 let record: PlatformRecord = make()

@@ -69,3 +69,9 @@ export function interpolate(text: string, values?: Readonly<Record<string, unkno
   if (!text || !values) return text
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : whole))
 }
+
+export {
+  CURRENT_LANG, LANGUAGE_CHANGED_EVENT, browserLanguagePlatform, localeFromPlatformTag, storedLanguage, initLanguage,
+  changeLanguage, languageName, localizedLanguages, currentLanguageName, switchedToText, viewerInitialLocale,
+  settleViewerLocale, analysisLocale, type LanguagePlatform, type LanguageEntry,
+} from './language'
