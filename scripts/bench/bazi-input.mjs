@@ -64,7 +64,7 @@ async function openCityOnce(page) {
     () =>
       new Promise((resolve, reject) => {
         const t0 = performance.now()
-        const shown = () => document.querySelector('section.page-top [data-test="city-panel"] [data-test="wheel-item"]')
+        const shown = () => document.querySelector('section.page-top .city-panel [role="option"]')
         document.querySelector('section.page-top [data-test="place"]').click()
         const tick = () => {
           if (shown()) resolve(performance.now() - t0)
