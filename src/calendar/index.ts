@@ -6,7 +6,7 @@ export {
   type SolarTerm, type Pillar, type Sect, type Gender, type Luck, type LuckCycle, type LuckYear, type LuckMethod,
   type LunarDate,
 } from './calendar'
-export { lunarSolarConverter, type GregorianDate, type LunarDateResult } from './converter'
+export { lunarSolarConverter, type GregorianDate, type LunarDateResult, type LunarMonth } from './converter'
 export { equationOfTime } from './solarTime'
 export {
   STEMS, BRANCHES, ZODIAC, TERM_NAMES, JIE_NAMES, STEM_ELEMENTS, BRANCH_ELEMENTS, HIDDEN_STEMS, TEN_GODS,
