@@ -228,6 +228,15 @@ describe('form storage and place', () => {
     expect(payload().bazi.day.full).toBe('壬申')
   })
 
+  it('asks for the place when a restored one cannot be found, trying the tree again at the calculation', async () => {
+    const lookup = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce(null)
+    const { page, pushed } = setup({ USER_INFO: { region: ['某省', '某市'], selectedCity: ['990000', '990100'], birthDate: '2024-11-03T15:40:00.000Z', selectedDate: 'x' } }, lookup)
+    page.loadUserInfo()
+    page.initCalendarDate()
+    await page.calculateBazi()
+    expect([lookup.mock.calls.length, pushed.length, page.errorMessage.value]).toEqual([2, 0, '请选择出生城市'])
+  })
+
   it.each([
     ['not a record', 'text'],
     ['hostile keys', JSON.parse('{"__proto__":{"polluted":1},"gender":"other","region":[1],"birthDate":"yesterday"}')],

@@ -240,7 +240,9 @@ export function createBaziInput(deps: BaziInputDeps) {
     }
   }
 
-  // A restored place is looked up in the region tree; a place picked meanwhile wins.
+  // A restored place is looked up in the region tree; a place picked meanwhile wins. A place the
+  // tree does not know (or a tree that failed to load) leaves no longitude: the calculation then
+  // tries once more and otherwise asks for the place, rather than charting another city's time.
   let placeRequest = 0
   let placeLookup: Promise<void> = Promise.resolve()
   function takeLongitudeOf(codes: readonly string[]): void {
@@ -252,12 +254,9 @@ export function createBaziInput(deps: BaziInputDeps) {
     placeLongitude.value = null
     placeLookup = deps.longitudeOfCodes(codes).then(
       (lon) => {
-        if (request === placeRequest) placeLongitude.value = lon !== null && isLongitude(lon) ? lon : DEFAULT_LONGITUDE
+        if (request === placeRequest) placeLongitude.value = lon !== null && isLongitude(lon) ? lon : null
       },
-      (e: unknown) => {
-        deps.log('warn', 'restored place not found in the region tree', e)
-        if (request === placeRequest) placeLongitude.value = DEFAULT_LONGITUDE
-      },
+      (e: unknown) => deps.log('warn', 'restored place not found in the region tree', e),
     )
   }
 
@@ -450,13 +449,18 @@ export function createBaziInput(deps: BaziInputDeps) {
       celenderValue.value = normalized
     }
     await placeLookup
+    if (!isOverseas.value && placeLongitude.value === null) {
+      takeLongitudeOf(selectedCity.value)
+      await placeLookup
+    }
     const failure = (key: MessageKey) => showError(t(key))
     const birth = userInfo.birthDate
     if (birth === null) return failure('errors.selectBirthDate')
     if (userInfo.region.length === 0) return failure('errors.selectBirthPlace')
     if (userInfo.gender === '') return failure('errors.selectGender')
     const lon = longitude.value
-    // Abroad the chart needs the typed longitude; an uncorrected birth time would be wrong by hours.
+    // Abroad the chart needs the typed longitude (an uncorrected birth time would be hours off), and
+    // a restored place its own.
     if (lon === null) return failure('errors.selectBirthPlace')
     const info: ChartUserInfo = {
       name: userInfo.name || '',
