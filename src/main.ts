@@ -6,7 +6,6 @@ import './shell/elements.css'
 // Loading the shell's services creates USER, before the app object launches.
 import './shell/user'
 import { App } from './shell/app'
-import { messageCatalog } from './bazi/messageCatalog'
 import AppRoot from './platform/router/AppRoot.vue'
 import { configureRouter, navigateTo } from './platform/router'
 import { buildRouteDefs, entryRoute, appName } from './shell/routes'
@@ -17,7 +16,6 @@ import { fetchFromMirrors } from './shell/services/mirrors'
 
 configureRouter(buildRouteDefs(pageModules()), appName, exitApp)
 const app = createApp(AppRoot)
-app.config.globalProperties.$catalog = messageCatalog
 App.onLaunch()
 App.onShow()
 onAppVisibility(() => App.onShow(), () => App.onHide())

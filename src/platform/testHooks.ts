@@ -10,6 +10,7 @@ export interface PlatformRecord {
   toasts: { title: string; icon: string; duration: number }[]
   clipboard: string[]
   platform: string
+  events: { name: string; value: unknown }[]
 }
 
 declare global {
@@ -22,7 +23,7 @@ declare global {
 }
 
 function make(): PlatformRecord {
-  return { lastPush: null, pushes: [], failedPushes: [], exits: 0, shares: [], opened: [], toasts: [], clipboard: [], platform: '' }
+  return { lastPush: null, pushes: [], failedPushes: [], exits: 0, shares: [], opened: [], toasts: [], clipboard: [], platform: '', events: [] }
 }
 
 let record: PlatformRecord = make()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { App } from './app'
-import { messageCatalog, BAZI_LOCALES } from '../bazi/messageCatalog'
+import { messageCatalog, supportedLocales } from './messages'
 import { recentLog } from '../platform/log'
 
 describe('app object', () => {
@@ -23,8 +23,10 @@ describe('app object', () => {
 
   it('offers the message catalogue in five locales under zh-Hans, falling back to en', () => {
     expect(messageCatalog.state).toEqual({ locale: 'zh-Hans', fallbackLocale: 'en' })
-    expect(Object.keys(messageCatalog.messages).sort()).toEqual([...BAZI_LOCALES].sort())
+    expect(Object.keys(messageCatalog.messages).sort()).toEqual([...supportedLocales].sort())
     messageCatalog.setLocale('xx')
-    expect(messageCatalog.state.locale).toBe('zh-Hans')
+    expect(messageCatalog.state.locale).toBe('xx')
+    expect(messageCatalog.t('form.birthPlace.overseas')).toBe('Overseas')
+    messageCatalog.setLocale('zh-Hans')
   })
 })
