@@ -63,6 +63,7 @@ const textButton = (text, bg, fg, border) =>
 const pinyinSvg = tile('#117a65', '<path d="M34 84V40h14a10 10 0 0 1 0 20H34"/><path d="M66 40l12 22 12-22M78 62v22"/>')
 
 // The naming pages' radical badges: a small seal of 喜 (the sign favours the radical) or 忌 (avoids it).
+/** @param {string} text @param {string} bg */
 const badge = (text, bg) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" width="40" height="40">` +
   `<circle cx="20" cy="20" r="18" fill="${bg}" stroke="#fff" stroke-width="2"/>` +
@@ -75,6 +76,7 @@ const badge = (text, bg) =>
  */
 function arrowGif() {
   const w = 40, h = 24
+  /** @param {number} dx */
   const frame = (dx) => {
     const px = new Uint8Array(w * h)
     for (let y = 0; y < h; y++)
@@ -86,6 +88,7 @@ function arrowGif() {
       }
     return px
   }
+  /** @param {number} n */
   const le = (n) => [n & 255, n >> 8]
   const out = [...Buffer.from('GIF89a'), ...le(w), ...le(h), 0xf1, 0, 0, 0, 0, 0, 0xc0, 0x39, 0x2b, 0xff, 0xff, 0xff, 0, 0, 0]
   out.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0)
