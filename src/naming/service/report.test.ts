@@ -36,6 +36,15 @@ describe('naming report', () => {
     expect(text).toContain(`${index.wuge.scGrade('李其家')[0]} 分`)
   })
 
+  it('writes a grid of 100 or more with all its digits', async () => {
+    const q = parse(ok.replace(/xing=[^&]*/, 'xing=' + encodeURIComponent('龘')).replace(/jing=[^&]*/, 'jing=' + encodeURIComponent("'龘靐'")))
+    if (!q.ok) throw new Error(q.error)
+    const text = docxText(await buildReport(index, q.value))!
+    // 龘 48 + 龘 48 + 靐 39 strokes: 人格 96, 地格 87, 总格 135
+    expect(text).toMatch(/总格\n135\n/)
+    expect(text).toMatch(/人格\n96\n/)
+  })
+
   it.each([
     ['no names', ok.replace(/jing=[^&]*/, 'jing=')],
     ['names without quotes', ok.replace(/jing=[^&]*/, 'jing=' + encodeURIComponent('其家,东凉'))],
