@@ -14,4 +14,6 @@ const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', '
     VITE_NAME_CHECK_FALLBACK_HOST: local(env.fallbackPort),
   },
 })
-process.exit(r.status ?? 1)
+if (r.status !== 0) process.exit(r.status ?? 1)
+const packed = spawnSync(process.execPath, ['scripts/precompress.mjs', '.cache/dist-e2e'], { stdio: 'inherit' })
+process.exit(packed.status ?? 1)

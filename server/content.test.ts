@@ -1,16 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
-// @ts-expect-error plain JavaScript module without types
 import { createAppServer } from './index.mjs'
-// @ts-expect-error plain JavaScript module without types
-import { contentHandlers, recordKey, charOfCode } from './content.mjs'
+import { recordKey, charOfCode } from './content.mjs'
 
 let server: Server
 let base = ''
 
 beforeAll(async () => {
-  server = createAppServer({ handlers: contentHandlers, hosts: ['http://127.0.0.1:1'] })
+  server = createAppServer({ hosts: ['http://127.0.0.1:1'] })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })

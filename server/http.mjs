@@ -1,0 +1,235 @@
+// Response helpers shared by the server and its route handlers: content types, content-coding
+// negotiation, validators with 304, in-memory answers and streamed file answers. It imports no
+// other server module, so every handler can use it without a cycle.
+import { open } from 'node:fs/promises'
+import { pipeline } from 'node:stream'
+import { extname } from 'node:path'
+
+/** @typedef {import('node:http').IncomingMessage} Req */
+/** @typedef {import('node:http').ServerResponse} Res */
+/** @typedef {'br' | 'gzip'} Coding */
+/**
+ * An answer held in memory with its precompressed forms (each only where it is smaller).
+ * @typedef {{ body: Buffer, br?: Buffer, gzip?: Buffer, etag: string, type: string, lastModified?: number }} Entity
+ */
+
+/** @type {Readonly<Record<string, string>>} */
+export const TYPES = Object.freeze({
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.svg': 'image/svg+xml',
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8',
+  '.mp3': 'audio/mpeg', '.bin': 'application/octet-stream', '.wasm': 'application/wasm', '.webmanifest': 'application/manifest+json',
+})
+
+/** Extensions worth compressing; pictures, audio and fonts are compressed already. */
+export const COMPRESSIBLE = Object.freeze(new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.wasm', '.webmanifest']))
+
+/** File suffix of each precompressed form, in the order the server prefers them. */
+export const CODING_SUFFIX = Object.freeze(/** @type {const} */ ({ br: '.br', gzip: '.gz' }))
+
+export const CORS_HEADERS = Object.freeze({
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'custom-header, X-Requested-With, Content-Type',
+  'Access-Control-Max-Age': '600',
+})
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable'
+
+/** @param {string} file */
+export const typeOf = (file) => TYPES[extname(file)] || 'application/octet-stream'
+
+/**
+ * The codings the client accepts, best first (brotli before gzip at equal weight). A coding with
+ * q=0 is refused, also when refused through "*".
+ * @param {string | undefined} header
+ * @returns {Coding[]}
+ */
+export function acceptedCodings(header) {
+  if (!header) return []
+  /** @type {Map<string, number>} */
+  const q = new Map()
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    let weight = 1
+    for (const p of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)
+      if (m) weight = Number(m[1])
+    }
+    q.set(name.trim(), Number.isFinite(weight) ? weight : 0)
+  }
+  const star = q.get('*')
+  /** @type {Coding[]} */
+  const codings = ['br', 'gzip']
+  return codings
+    .map((c) => /** @type {[Coding, number]} */ ([c, q.get(c) ?? (c === 'gzip' ? q.get('x-gzip') : undefined) ?? star ?? 0]))
+    .filter(([, w]) => w > 0)
+    .sort((a, b) => b[1] - a[1])
+    .map(([c]) => c)
+}
+
+/**
+ * Whether a conditional GET or HEAD may be answered 304: If-None-Match when present (weak
+ * comparison, as for GET), else If-Modified-Since against the modification time in milliseconds.
+ * @param {Req} req @param {string} etag @param {number} [lastModified]
+ */
+export function isNotModified(req, etag, lastModified) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false
+  const inm = req.headers['if-none-match']
+  if (inm !== undefined) {
+    const plain = (/** @type {string} */ t) => t.trim().replace(/^W\//, '')
+    return inm.trim() === '*' || inm.split(',').some((t) => plain(t) === plain(etag))
+  }
+  const ims = req.headers['if-modified-since']
+  if (ims && lastModified !== undefined) {
+    const since = Date.parse(ims)
+    return Number.isFinite(since) && Math.floor(lastModified / 1000) <= Math.floor(since / 1000)
+  }
+  return false
+}
+
+/** @param {string} etag @param {Coding | undefined} coding */
+const taggedEtag = (etag, coding) => (coding ? etag.replace(/"$/, `-${coding}"`) : etag)
+
+/**
+ * Answers an in-memory entity: the best precompressed form the client accepts, 304 on a matching
+ * validator, headers only for HEAD.
+ * @param {Req} req @param {Res} res @param {Entity} entity @param {string} cacheControl
+ * @param {number} [status]
+ */
+export function sendEntity(req, res, entity, cacheControl, status = 200) {
+  const coding = acceptedCodings(header(req, 'accept-encoding')).find((c) => entity[c])
+  const body = coding ? /** @type {Buffer} */ (entity[coding]) : entity.body
+  const etag = taggedEtag(entity.etag, coding)
+  /** @type {Record<string, string | number>} */
+  const headers = { 'Cache-Control': cacheControl, ETag: etag }
+  if (entity.br || entity.gzip) headers.Vary = 'Accept-Encoding'
+  if (entity.lastModified !== undefined) headers['Last-Modified'] = new Date(entity.lastModified).toUTCString()
+  if (status === 200 && isNotModified(req, etag, entity.lastModified)) {
+    res.writeHead(304, headers)
+    return void res.end()
+  }
+  headers['Content-Type'] = entity.type
+  headers['Content-Length'] = body.length
+  if (coding) headers['Content-Encoding'] = coding
+  res.writeHead(status, headers)
+  res.end(req.method === 'HEAD' ? undefined : body)
+}
+
+/** @param {Req} req @param {string} name */
+function header(req, name) {
+  const v = req.headers[name]
+  return Array.isArray(v) ? v.join(',') : v
+}
+
+/** @param {Res} res */
+export function notFound(res) {
+  sendText(res, 404, '404 Not Found')
+}
+
+/** @param {Res} res @param {number} status @param {string} text @param {Record<string, string>} [headers] */
+export function sendText(res, status, text, headers = {}) {
+  if (res.headersSent) return void res.destroy()
+  const body = Buffer.from(text)
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': body.length, 'Cache-Control': 'no-store', ...headers })
+  res.end(res.req?.method === 'HEAD' ? undefined : body)
+}
+
+/** Files up to this size are read in one call and answered from one buffer; larger ones stream. */
+const ONE_READ = 64 * 1024
+
+/** @param {unknown} e */
+const isMissing = (e) => ['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG', 'ELOOP'].includes(/** @type {NodeJS.ErrnoException} */ (e)?.code ?? '')
+
+/**
+ * Opens the best form of a file the client accepts (a precompressed sibling "x.br" or "x.gz" where
+ * one was built), or the file itself.
+ * @param {string} file @param {Coding[]} codings
+ * @returns {Promise<{ handle: import('node:fs/promises').FileHandle, coding?: Coding } | null>}
+ */
+async function openBest(file, codings) {
+  for (const coding of codings) {
+    try {
+      return { handle: await open(file + CODING_SUFFIX[coding], 'r'), coding }
+    } catch (e) {
+      if (!isMissing(e)) throw e
+    }
+  }
+  try {
+    return { handle: await open(file, 'r') }
+  } catch (e) {
+    if (isMissing(e)) return null
+    throw e
+  }
+}
+
+/**
+ * Answers a file from disk. Resolves false when there is no such regular file (the caller answers
+ * 404). The file is opened before its size and date are taken, from the open descriptor, so a file
+ * replaced or removed meanwhile gives a consistent answer; a client that goes away, or a read that
+ * fails, closes the descriptor at once. A read error before the first byte answers 500; later, the
+ * response is cut off (its length can no longer be honoured).
+ * @param {Req} req @param {Res} res @param {string} file
+ * @param {{ cacheControl?: string, headers?: Record<string, string> }} [options]
+ * @returns {Promise<boolean>}
+ */
+export async function sendFile(req, res, file, options = {}) {
+  const compressible = COMPRESSIBLE.has(extname(file))
+  const opened = await openBest(file, compressible ? acceptedCodings(header(req, 'accept-encoding')) : [])
+  if (!opened) return false
+  const { handle, coding } = opened
+  let handedOver = false
+  try {
+    const st = await handle.stat()
+    if (!st.isFile()) return false
+    const etag = taggedEtag(`"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`, coding)
+    /** @type {Record<string, string | number>} */
+    const headers = {
+      'Cache-Control': options.cacheControl ?? 'no-cache',
+      ETag: etag,
+      'Last-Modified': st.mtime.toUTCString(),
+      ...options.headers,
+    }
+    if (compressible) headers.Vary = 'Accept-Encoding'
+    if (isNotModified(req, etag, st.mtimeMs)) {
+      res.writeHead(304, headers)
+      res.end()
+      return true
+    }
+    Object.assign(headers, { 'Content-Type': typeOf(file), 'Content-Length': st.size })
+    if (coding) headers['Content-Encoding'] = coding
+    if (req.method === 'HEAD') {
+      res.writeHead(200, headers)
+      res.end()
+      return true
+    }
+    // The first read happens before the status line goes out, so a file that cannot be read
+    // (say, replaced by a directory) still gets a proper 500.
+    const first = Buffer.allocUnsafe(Math.min(st.size, ONE_READ))
+    const { bytesRead } = await handle.read(first, 0, first.length, 0)
+    if (res.destroyed) return true
+    res.strictContentLength = true
+    res.writeHead(200, headers)
+    if (bytesRead >= st.size) {
+      res.end(first.subarray(0, st.size))
+      return true
+    }
+    res.write(first.subarray(0, bytesRead))
+    handedOver = true
+    const rest = handle.createReadStream({ start: bytesRead, end: st.size - 1, autoClose: true })
+    // pipeline destroys both sides on a read error or an early close of the client, which
+    // closes the descriptor; a file that shrank meanwhile fails the length check and is cut off.
+    pipeline(rest, res, (err) => {
+      if (err && !res.destroyed) res.destroy()
+    })
+    return true
+  } catch (e) {
+    if (res.headersSent) res.destroy()
+    else sendText(res, 500, '500 Internal Server Error')
+    if (!isMissing(e)) console.error('server: reading', file, /** @type {Error} */ (e).message)
+    return true
+  } finally {
+    if (!handedOver) await handle.close().catch(() => {})
+  }
+}
