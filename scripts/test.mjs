@@ -44,6 +44,7 @@ if (!step('install node modules', ensureNodeModules)) {
 
 check('lint', 'npx', ['eslint', '.'])
 check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+check('type check server/', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])
 
 step('unit and component tests', () => {
   const out = '.cache/vitest.json'

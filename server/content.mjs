@@ -26,7 +26,7 @@ export function recordHandler(req, res, url) {
 
 // ---- stroke pictures
 
-/** The character a picture code names, or null: a decimal UTF-16 unit of a Han or radical block. */
+/** The character a picture code names, or null: a decimal UTF-16 unit of a Han or radical block. @param {string} code */
 export function charOfCode(code) {
   if (!/^\d{4,5}$/.test(code)) return null
   const n = Number(code)

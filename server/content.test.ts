@@ -20,7 +20,7 @@ describe('content server', () => {
     const res = await fetch(`${base}/api/hz/AD/E4B8AD.js`)
     expect(res.status).toBe(200)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
-    const rec = await res.json()
+    const rec = (await res.json()) as Record<string, unknown> & { y: string }
     expect(rec).toMatchObject({ b: 4, p: '丨', w: '火', j: 1, page: 79 })
     expect(rec.y.split(',')).toContain('zhōng')
     for (const absent of ['k', 'hy', 'ka', 'c', 'bl']) expect(rec).not.toHaveProperty(absent)
