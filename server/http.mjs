@@ -209,7 +209,6 @@ export async function sendFile(req, res, file, options = {}) {
     const first = Buffer.allocUnsafe(Math.min(st.size, ONE_READ))
     const { bytesRead } = await handle.read(first, 0, first.length, 0)
     if (res.destroyed) return true
-    res.strictContentLength = true
     res.writeHead(200, headers)
     if (bytesRead >= st.size) {
       res.end(first.subarray(0, st.size))
@@ -218,11 +217,24 @@ export async function sendFile(req, res, file, options = {}) {
     res.write(first.subarray(0, bytesRead))
     handedOver = true
     const rest = handle.createReadStream({ start: bytesRead, end: st.size - 1, autoClose: true })
-    // pipeline destroys both sides on a read error or an early close of the client, which
-    // closes the descriptor; a file that shrank meanwhile fails the length check and is cut off.
-    pipeline(rest, res, (err) => {
-      if (err && !res.destroyed) res.destroy()
-    })
+    let sent = bytesRead
+    // pipeline destroys every stage on a read error or when the client goes away, which closes
+    // the descriptor at once; a file that shrank meanwhile cannot fill its announced length and
+    // is cut off rather than leaving the client waiting.
+    pipeline(
+      rest,
+      async function* countBytes(/** @type {AsyncIterable<Buffer>} */ source) {
+        for await (const chunk of source) {
+          sent += chunk.length
+          yield chunk
+        }
+        if (sent !== st.size) throw new Error(`${file} changed while it was sent`)
+      },
+      res,
+      (err) => {
+        if (err && !res.destroyed) res.destroy()
+      },
+    )
     return true
   } catch (e) {
     if (res.headersSent) res.destroy()

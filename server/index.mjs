@@ -103,11 +103,12 @@ const matches = (r, pathname) => (r.path !== undefined ? pathname === r.path : p
 /**
  * options.control: fault injection on; options.hosts: origins the app may load content from;
  * options.routes: the routes (default ROUTES); options.siteDomain: the maker's domain (the app's
- * siteDomain setting).
- * @param {{ control?: boolean, hosts?: string[], routes?: readonly Route[], siteDomain?: string }} [options]
+ * siteDomain setting); options.distDir: the build to serve (default distDir).
+ * @param {{ control?: boolean, hosts?: string[], routes?: readonly Route[], siteDomain?: string, distDir?: string }} [options]
  */
 export function createAppServer(options = {}) {
   const routes = options.routes ?? ROUTES
+  const dist = options.distDir ?? distDir
   const csp = contentSecurityPolicy(options.hosts ?? [], options.siteDomain)
   return createServer((req, res) => {
     res.setHeader('X-Content-Type-Options', 'nosniff')
@@ -139,7 +140,7 @@ export function createAppServer(options = {}) {
         return
       }
       const path = url.pathname === '/' ? '/index.html' : url.pathname
-      const file = safeJoin(distDir, path)
+      const file = safeJoin(dist, path)
       if (!file) return notFound(res)
       const options = path.endsWith('.html')
         ? { headers: { 'Content-Security-Policy': csp } }
@@ -161,5 +162,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(1)
   }
   const server = createAppServer({ control, hosts, siteDomain: process.env.SITE_DOMAIN || undefined })
-  server.listen(port, host, () => console.log(`Serving on http://${host}:${port}/`))
+  server.listen(port, host, () => {
+    const address = server.address()
+    console.log(`Serving on http://${host}:${typeof address === 'object' && address ? address.port : port}/`)
+  })
 }
