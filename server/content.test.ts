@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
 import { createAppServer } from './index.mjs'
+
+type AppServer = ReturnType<typeof createAppServer>
 import { recordKey, charOfCode } from './content.mjs'
 
-let server: Server
+let server: AppServer
 let base = ''
 
 beforeAll(async () => {

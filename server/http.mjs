@@ -1,7 +1,9 @@
 // Response helpers shared by the server and its route handlers: content types, content-coding
 // negotiation, validators with 304, in-memory answers and streamed file answers. It imports no
 // other server module, so every handler can use it without a cycle.
+import { statSync } from 'node:fs'
 import { open } from 'node:fs/promises'
+import { ServerResponse } from 'node:http'
 import { pipeline } from 'node:stream'
 import { extname } from 'node:path'
 
@@ -27,12 +29,43 @@ export const COMPRESSIBLE = Object.freeze(new Set(['.html', '.js', '.mjs', '.css
 /** File suffix of each precompressed form, in the order the server prefers them. */
 export const CODING_SUFFIX = Object.freeze(/** @type {const} */ ({ br: '.br', gzip: '.gz' }))
 
-export const CORS_HEADERS = Object.freeze({
-  'Access-Control-Allow-Origin': '*',
+/** What every answer says: never guess a type other than the one given. */
+export const BASE_HEADERS = Object.freeze({ 'X-Content-Type-Options': 'nosniff' })
+/** Every answer on a path other origins call. */
+export const CORS_HEADERS = Object.freeze({ ...BASE_HEADERS, 'Access-Control-Allow-Origin': '*' })
+/** The answer to a CORS preflight: the app's mirror requests carry custom headers. */
+export const PREFLIGHT_HEADERS = Object.freeze({
+  ...CORS_HEADERS,
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
   'Access-Control-Allow-Headers': 'custom-header, X-Requested-With, Content-Type',
   'Access-Control-Max-Age': '600',
 })
+
+/**
+ * The server's response: whatever a handler writes goes out with `baseHeaders` (set per request
+ * by the server) under its own headers, so no handler can forget them. Merging them into the
+ * object given to writeHead, rather than calling setHeader first, keeps Node on its fast path.
+ */
+export class AppResponse extends ServerResponse {
+  /** @type {Readonly<Record<string, string>>} */
+  baseHeaders = BASE_HEADERS
+
+  /**
+   * @param {number} status
+   * @param {string | import('node:http').OutgoingHttpHeaders | import('node:http').OutgoingHttpHeader[]} [reasonOrHeaders]
+   * @param {import('node:http').OutgoingHttpHeaders | import('node:http').OutgoingHttpHeader[]} [maybeHeaders]
+   */
+  writeHead(status, reasonOrHeaders, maybeHeaders) {
+    const reason = typeof reasonOrHeaders === 'string' ? reasonOrHeaders : undefined
+    const headers = typeof reasonOrHeaders === 'string' ? maybeHeaders : reasonOrHeaders
+    let merged
+    if (Array.isArray(headers)) {
+      for (const [k, v] of Object.entries(this.baseHeaders)) if (!this.hasHeader(k)) this.setHeader(k, v)
+      merged = headers
+    } else merged = { ...this.baseHeaders, ...headers }
+    return reason === undefined ? super.writeHead(status, merged) : super.writeHead(status, reason, merged)
+  }
+}
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
 
@@ -47,6 +80,20 @@ export const typeOf = (file) => TYPES[extname(file)] || 'application/octet-strea
  */
 export function acceptedCodings(header) {
   if (!header) return []
+  const known = codingsSeen.get(header)
+  if (known) return known
+  const codings = parseCodings(header)
+  // Browsers send a handful of distinct values; keep the parse of the recent ones.
+  if (codingsSeen.size >= 64) codingsSeen.clear()
+  codingsSeen.set(header, codings)
+  return codings
+}
+
+/** @type {Map<string, Coding[]>} */
+const codingsSeen = new Map()
+
+/** @param {string} header @returns {Coding[]} */
+function parseCodings(header) {
   /** @type {Map<string, number>} */
   const q = new Map()
   for (const part of header.split(',')) {
@@ -139,25 +186,38 @@ export function sendText(res, status, text, headers = {}) {
 /** Files up to this size are read in one call and answered from one buffer; larger ones stream. */
 const ONE_READ = 64 * 1024
 
+/**
+ * Small files (the pages, most scripts, icons) are kept in memory after their first read and
+ * answered from there while the file on disk keeps the same inode, size and date: one stat per
+ * request instead of an open, a read and a close on the thread pool.
+ * @type {Map<string, { ino: number, size: number, mtimeMs: number, body: Buffer }>}
+ */
+const smallFiles = new Map()
+const SMALL_FILES_BYTES = 32 * 1024 * 1024
+let smallFilesBytes = 0
+
+/** @param {string} path @param {import('node:fs').Stats} st @param {Buffer} body */
+function remember(path, st, body) {
+  const old = smallFiles.get(path)
+  if (old) smallFilesBytes -= old.body.length
+  smallFiles.delete(path)
+  while (smallFilesBytes + body.length > SMALL_FILES_BYTES && smallFiles.size) {
+    const [oldest, entry] = /** @type {[string, { body: Buffer }]} */ (smallFiles.entries().next().value)
+    smallFiles.delete(oldest)
+    smallFilesBytes -= entry.body.length
+  }
+  smallFiles.set(path, { ino: st.ino, size: st.size, mtimeMs: st.mtimeMs, body })
+  smallFilesBytes += body.length
+}
+
 /** @param {unknown} e */
 const isMissing = (e) => ['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG', 'ELOOP'].includes(/** @type {NodeJS.ErrnoException} */ (e)?.code ?? '')
 
-/**
- * Opens the best form of a file the client accepts (a precompressed sibling "x.br" or "x.gz" where
- * one was built), or the file itself.
- * @param {string} file @param {Coding[]} codings
- * @returns {Promise<{ handle: import('node:fs/promises').FileHandle, coding?: Coding } | null>}
- */
-async function openBest(file, codings) {
-  for (const coding of codings) {
-    try {
-      return { handle: await open(file + CODING_SUFFIX[coding], 'r'), coding }
-    } catch (e) {
-      if (!isMissing(e)) throw e
-    }
-  }
+/** @param {string} path */
+function fileStat(path) {
   try {
-    return { handle: await open(file, 'r') }
+    const st = statSync(path, { throwIfNoEntry: false })
+    return st?.isFile() ? st : null
   } catch (e) {
     if (isMissing(e)) return null
     throw e
@@ -165,53 +225,88 @@ async function openBest(file, codings) {
 }
 
 /**
+ * The best form of a file the client accepts: a precompressed sibling "x.br" or "x.gz" where the
+ * build wrote one, or the file itself; null when there is no such file.
+ * @param {string} file @param {Coding[]} codings
+ * @returns {{ path: string, coding?: Coding, st: import('node:fs').Stats } | null}
+ */
+function findBest(file, codings) {
+  for (const coding of codings) {
+    const st = fileStat(file + CODING_SUFFIX[coding])
+    if (st) return { path: file + CODING_SUFFIX[coding], coding, st }
+  }
+  const st = fileStat(file)
+  return st ? { path: file, st } : null
+}
+
+/**
  * Answers a file from disk. Resolves false when there is no such regular file (the caller answers
- * 404). The file is opened before its size and date are taken, from the open descriptor, so a file
- * replaced or removed meanwhile gives a consistent answer; a client that goes away, or a read that
- * fails, closes the descriptor at once. A read error before the first byte answers 500; later, the
- * response is cut off (its length can no longer be honoured).
+ * 404). A file read from disk is opened before its size and date are taken, from the open
+ * descriptor, so a file replaced or removed after it was looked up still gives a consistent
+ * answer; a client that goes away, or a read that fails, closes the descriptor at once. A read
+ * error before the first byte answers 500; later, the response is cut off (its length can no
+ * longer be honoured).
  * @param {Req} req @param {Res} res @param {string} file
  * @param {{ cacheControl?: string, headers?: Record<string, string> }} [options]
  * @returns {Promise<boolean>}
  */
 export async function sendFile(req, res, file, options = {}) {
   const compressible = COMPRESSIBLE.has(extname(file))
-  const opened = await openBest(file, compressible ? acceptedCodings(header(req, 'accept-encoding')) : [])
-  if (!opened) return false
-  const { handle, coding } = opened
-  let handedOver = false
-  try {
-    const st = await handle.stat()
-    if (!st.isFile()) return false
+  const found = findBest(file, compressible ? acceptedCodings(header(req, 'accept-encoding')) : [])
+  if (!found) return false
+  const { path, coding } = found
+  /** Headers for one state of the file, and whether they complete the answer. @param {import('node:fs').Stats} st */
+  const start = (st) => {
     const etag = taggedEtag(`"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`, coding)
     /** @type {Record<string, string | number>} */
-    const headers = {
-      'Cache-Control': options.cacheControl ?? 'no-cache',
-      ETag: etag,
-      'Last-Modified': st.mtime.toUTCString(),
-      ...options.headers,
-    }
+    const headers = { 'Cache-Control': options.cacheControl ?? 'no-cache', ETag: etag, 'Last-Modified': st.mtime.toUTCString(), ...options.headers }
     if (compressible) headers.Vary = 'Accept-Encoding'
     if (isNotModified(req, etag, st.mtimeMs)) {
       res.writeHead(304, headers)
       res.end()
-      return true
+      return { headers, done: true }
     }
     Object.assign(headers, { 'Content-Type': typeOf(file), 'Content-Length': st.size })
     if (coding) headers['Content-Encoding'] = coding
     if (req.method === 'HEAD') {
       res.writeHead(200, headers)
       res.end()
-      return true
+      return { headers, done: true }
     }
+    return { headers, done: false }
+  }
+  const known = smallFiles.get(path)
+  const seen = found.st
+  if (known && known.ino === seen.ino && known.size === seen.size && known.mtimeMs === seen.mtimeMs) {
+    const { headers, done } = start(seen)
+    if (!done) {
+      res.writeHead(200, headers)
+      res.end(known.body)
+    }
+    return true
+  }
+  let handle
+  try {
+    handle = await open(path, 'r')
+  } catch (e) {
+    if (isMissing(e)) return false
+    throw e
+  }
+  let handedOver = false
+  try {
+    const st = await handle.stat()
+    if (!st.isFile()) return false
+    const { headers, done } = start(st)
+    if (done) return true
     // The first read happens before the status line goes out, so a file that cannot be read
-    // (say, replaced by a directory) still gets a proper 500.
+    // (say, a device attribute that refuses reads) still gets a proper 500.
     const first = Buffer.allocUnsafe(Math.min(st.size, ONE_READ))
     const { bytesRead } = await handle.read(first, 0, first.length, 0)
     if (res.destroyed) return true
     res.writeHead(200, headers)
     if (bytesRead >= st.size) {
-      res.end(first.subarray(0, st.size))
+      if (st.size <= ONE_READ) remember(path, st, first)
+      res.end(first)
       return true
     }
     res.write(first.subarray(0, bytesRead))

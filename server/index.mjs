@@ -6,7 +6,7 @@ import { join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { logoHandler, pictureHandler, recordHandler } from './content.mjs'
 import { applyRules, handleControl, isLoopbackAddress, isLoopbackHost, isLoopbackRequest } from './control.mjs'
-import { CORS_HEADERS, IMMUTABLE, notFound, sendFile, sendText } from './http.mjs'
+import { AppResponse, CORS_HEADERS, IMMUTABLE, PREFLIGHT_HEADERS, notFound, sendFile, sendText } from './http.mjs'
 import { nameCheckControlHandler, nameCheckHandler } from './namecheck.mjs'
 
 /** @typedef {import('./http.mjs').Req} Req */
@@ -110,13 +110,12 @@ export function createAppServer(options = {}) {
   const routes = options.routes ?? ROUTES
   const dist = options.distDir ?? distDir
   const csp = contentSecurityPolicy(options.hosts ?? [], options.siteDomain)
-  return createServer((req, res) => {
-    res.setHeader('X-Content-Type-Options', 'nosniff')
+  return createServer({ ServerResponse: AppResponse }, (req, res) => {
     const url = requestUrl(req.url)
     if (!url) return sendText(res, 400, '400 Bad Request')
     if (options.control && handleControl(req, res, url)) return
     const route = routes.find((r) => matches(r, url.pathname) && (!r.control || (options.control && isLoopbackRequest(req))))
-    if (route?.cors) for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v)
+    if (route?.cors) res.baseHeaders = req.method === 'OPTIONS' ? PREFLIGHT_HEADERS : CORS_HEADERS
     if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS') {
       return sendText(res, 405, '405 Method Not Allowed', { Allow: 'GET, HEAD, OPTIONS' })
     }

@@ -1,14 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
 import { createAppServer } from './index.mjs'
 
-let server: Server
-let plain: Server
+type AppServer = ReturnType<typeof createAppServer>
+
+let server: AppServer
+let plain: AppServer
 let base = ''
 let plainBase = ''
 
-const listen = async (s: Server) => {
+const listen = async (s: AppServer) => {
   await new Promise<void>((r) => s.listen(0, '127.0.0.1', () => r()))
   return `http://127.0.0.1:${(s.address() as AddressInfo).port}`
 }

@@ -11,7 +11,7 @@ import http from 'node:http'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { createAppServer } from '../../server/index.mjs'
-import { contentDir, contentHandlers } from '../../server/content.mjs'
+import { contentDir } from '../../server/content.mjs'
 import { ensureChromium } from '../ensure.mjs'
 
 if (!process.argv.includes('--no-build')) {
@@ -24,7 +24,7 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-const server = createAppServer({ handlers: contentHandlers })
+const server = createAppServer()
 await new Promise((r) => server.listen(0, '127.0.0.1', r))
 const base = `http://127.0.0.1:${server.address().port}`
 
