@@ -12,7 +12,9 @@ import { extname } from 'node:path'
 /** @typedef {'br' | 'gzip'} Coding */
 /**
  * An answer held in memory with its precompressed forms (each only where it is smaller).
- * @typedef {{ body: Buffer, br?: Buffer, gzip?: Buffer, etag: string, type: string, lastModified?: number }} Entity
+ * `answers` holds the header sets already built for it, by coding and cache policy.
+ * @typedef {{ body: Buffer, br?: Buffer, gzip?: Buffer, etag: string, type: string, lastModified?: number,
+ *   answers?: Map<string, Readonly<Record<string, string | number>>> }} Entity
  */
 
 /** @type {Readonly<Record<string, string>>} */
@@ -46,6 +48,9 @@ export const PREFLIGHT_HEADERS = Object.freeze({
  * by the server) under its own headers, so no handler can forget them. Merging them into the
  * object given to writeHead, rather than calling setHeader first, keeps Node on its fast path.
  */
+/** @type {WeakMap<object, Map<object, import('node:http').OutgoingHttpHeaders>>} */
+const mergedHeaders = new WeakMap()
+
 export class AppResponse extends ServerResponse {
   /** @type {Readonly<Record<string, string>>} */
   baseHeaders = BASE_HEADERS
@@ -62,6 +67,12 @@ export class AppResponse extends ServerResponse {
     if (Array.isArray(headers)) {
       for (const [k, v] of Object.entries(this.baseHeaders)) if (!this.hasHeader(k)) this.setHeader(k, v)
       merged = headers
+    } else if (headers && Object.isFrozen(headers)) {
+      // Frozen header sets are the cached answers of files and records: merge each once.
+      let byBase = mergedHeaders.get(headers)
+      if (!byBase) mergedHeaders.set(headers, (byBase = new Map()))
+      merged = byBase.get(this.baseHeaders)
+      if (!merged) byBase.set(this.baseHeaders, (merged = Object.freeze({ ...this.baseHeaders, ...headers })))
     } else merged = { ...this.baseHeaders, ...headers }
     return reason === undefined ? super.writeHead(status, merged) : super.writeHead(status, reason, merged)
   }
@@ -148,18 +159,24 @@ const taggedEtag = (etag, coding) => (coding ? etag.replace(/"$/, `-${coding}"`)
 export function sendEntity(req, res, entity, cacheControl, status = 200) {
   const coding = acceptedCodings(header(req, 'accept-encoding')).find((c) => entity[c])
   const body = coding ? /** @type {Buffer} */ (entity[coding]) : entity.body
-  const etag = taggedEtag(entity.etag, coding)
-  /** @type {Record<string, string | number>} */
-  const headers = { 'Cache-Control': cacheControl, ETag: etag }
-  if (entity.br || entity.gzip) headers.Vary = 'Accept-Encoding'
-  if (entity.lastModified !== undefined) headers['Last-Modified'] = new Date(entity.lastModified).toUTCString()
-  if (status === 200 && isNotModified(req, etag, entity.lastModified)) {
-    res.writeHead(304, headers)
+  const key = `${coding}|${cacheControl}`
+  let headers = entity.answers?.get(key)
+  if (!headers) {
+    /** @type {Record<string, string | number>} */
+    const h = { 'Cache-Control': cacheControl, ETag: taggedEtag(entity.etag, coding) }
+    if (entity.br || entity.gzip) h.Vary = 'Accept-Encoding'
+    if (entity.lastModified !== undefined) h['Last-Modified'] = new Date(entity.lastModified).toUTCString()
+    h['Content-Type'] = entity.type
+    h['Content-Length'] = body.length
+    if (coding) h['Content-Encoding'] = coding
+    headers = Object.freeze(h)
+    ;(entity.answers ??= new Map()).set(key, headers)
+  }
+  if (status === 200 && isNotModified(req, String(headers.ETag), entity.lastModified)) {
+    const { 'Content-Type': _t, 'Content-Length': _l, 'Content-Encoding': _e, ...validators } = headers
+    res.writeHead(304, validators)
     return void res.end()
   }
-  headers['Content-Type'] = entity.type
-  headers['Content-Length'] = body.length
-  if (coding) headers['Content-Encoding'] = coding
   res.writeHead(status, headers)
   res.end(req.method === 'HEAD' ? undefined : body)
 }
@@ -190,14 +207,18 @@ const ONE_READ = 64 * 1024
  * Small files (the pages, most scripts, icons) are kept in memory after their first read and
  * answered from there while the file on disk keeps the same inode, size and date: one stat per
  * request instead of an open, a read and a close on the thread pool.
- * @type {Map<string, { ino: number, size: number, mtimeMs: number, body: Buffer }>}
+ * With the body go the headers of its 200 answer under the options that first asked it.
+ * @type {Map<string, { ino: number, size: number, mtimeMs: number, body: Buffer, options: object, headers: Readonly<Record<string, string | number>> }>}
  */
 const smallFiles = new Map()
 const SMALL_FILES_BYTES = 32 * 1024 * 1024
 let smallFilesBytes = 0
 
-/** @param {string} path @param {import('node:fs').Stats} st @param {Buffer} body */
-function remember(path, st, body) {
+/**
+ * @param {string} path @param {import('node:fs').Stats} st @param {Buffer} body
+ * @param {object} options @param {Record<string, string | number>} headers
+ */
+function remember(path, st, body, options, headers) {
   const old = smallFiles.get(path)
   if (old) smallFilesBytes -= old.body.length
   smallFiles.delete(path)
@@ -206,7 +227,7 @@ function remember(path, st, body) {
     smallFiles.delete(oldest)
     smallFilesBytes -= entry.body.length
   }
-  smallFiles.set(path, { ino: st.ino, size: st.size, mtimeMs: st.mtimeMs, body })
+  smallFiles.set(path, { ino: st.ino, size: st.size, mtimeMs: st.mtimeMs, body, options, headers: Object.freeze(headers) })
   smallFilesBytes += body.length
 }
 
@@ -278,6 +299,11 @@ export async function sendFile(req, res, file, options = {}) {
   const known = smallFiles.get(path)
   const seen = found.st
   if (known && known.ino === seen.ino && known.size === seen.size && known.mtimeMs === seen.mtimeMs) {
+    if (known.options === options && req.method === 'GET' && !req.headers['if-none-match'] && !req.headers['if-modified-since']) {
+      res.writeHead(200, known.headers)
+      res.end(known.body)
+      return true
+    }
     const { headers, done } = start(seen)
     if (!done) {
       res.writeHead(200, headers)
@@ -305,7 +331,7 @@ export async function sendFile(req, res, file, options = {}) {
     if (res.destroyed) return true
     res.writeHead(200, headers)
     if (bytesRead >= st.size) {
-      if (st.size <= ONE_READ) remember(path, st, first)
+      if (st.size <= ONE_READ) remember(path, st, first, options, headers)
       res.end(first)
       return true
     }

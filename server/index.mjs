@@ -110,6 +110,12 @@ export function createAppServer(options = {}) {
   const routes = options.routes ?? ROUTES
   const dist = options.distDir ?? distDir
   const csp = contentSecurityPolicy(options.hosts ?? [], options.siteDomain)
+  // One options object per kind of file, so the file cache can tell they did not change.
+  const pageFile = { headers: { 'Content-Security-Policy': csp } }
+  const hashedFile = { cacheControl: IMMUTABLE }
+  const otherFile = { cacheControl: 'no-cache' }
+  /** URL path -> file path (or null outside the build); the same few paths are asked again and again. */
+  const resolved = new Map()
   return createServer({ ServerResponse: AppResponse }, (req, res) => {
     const url = requestUrl(req.url)
     if (!url) return sendText(res, 400, '400 Bad Request')
@@ -139,12 +145,14 @@ export function createAppServer(options = {}) {
         return
       }
       const path = url.pathname === '/' ? '/index.html' : url.pathname
-      const file = safeJoin(dist, path)
+      let file = resolved.get(path)
+      if (file === undefined) {
+        if (resolved.size >= 4096) resolved.clear()
+        resolved.set(path, (file = safeJoin(dist, path)))
+      }
       if (!file) return notFound(res)
-      const options = path.endsWith('.html')
-        ? { headers: { 'Content-Security-Policy': csp } }
-        : { cacheControl: HASHED_ASSET.test(path) ? IMMUTABLE : 'no-cache' }
-      sendFile(req, res, file, options).then((found) => found || notFound(res), fail)
+      const kind = path.endsWith('.html') ? pageFile : HASHED_ASSET.test(path) ? hashedFile : otherFile
+      sendFile(req, res, file, kind).then((found) => found || notFound(res), fail)
     }
     if (options.control) applyRules(req, res, url, serve)
     else serve()

@@ -3,7 +3,7 @@
 // and a stroke picture (as a browser asks them, accepting brotli and gzip). The baseline answers
 // the very bytes our server sent for those paths from memory, with nothing else. Then the bytes
 // the home page transfers before its first render, in headless Chromium.
-// Run by hand: node scripts/bench/server.mjs [--no-build] [--seconds N]
+// Run by hand: node scripts/bench/server.mjs [--no-build] [--no-browser] [--seconds N]
 import { spawn, spawnSync } from 'node:child_process'
 import { request } from 'node:http'
 import { connect } from 'node:net'
@@ -15,7 +15,10 @@ const LOAD_THREADS = 4
 const ACCEPT = 'gzip, deflate, br'
 
 if (!isMainThread) runLoad(workerData)
-else await main()
+else {
+  await main()
+  process.exit(0)
+}
 
 /**
  * One load thread: its share of the connections, each asking the mix in turn, one request at a
@@ -207,7 +210,11 @@ async function main() {
       if (spawnSync(cmd, /** @type {string[]} */ (args), { stdio: 'inherit' }).status !== 0) process.exit(1)
     }
   }
+  /** @type {import('node:child_process').ChildProcess[]} */
+  const children = []
+  process.on('exit', () => children.forEach((c) => c.kill()))
   const ours = /** @type {{ child: import('node:child_process').ChildProcess, port: number }} */ (await startServer())
+  children.push(ours.child)
   /** @type {Record<string, { type: string, encoding?: string, body: string, headers: Record<string, string> }>} */
   const answers = {}
   for (const p of MIX) {
@@ -218,6 +225,7 @@ async function main() {
   /** @typedef {{ child: import('node:child_process').ChildProcess, port: number }} Started */
   const base = /** @type {Started} */ (await startBaseline(answers, false))
   const same = /** @type {Started} */ (await startBaseline(answers, true))
+  children.push(base.child, same.child)
   console.log(`mix ${MIX.join(' ')} at ${CONNECTIONS} keep-alive connections, ${seconds} s per round, rounds alternate`)
   for (const p of MIX) console.log(`  ${p}: ${answers[p].encoding ?? 'identity'}, ${Buffer.from(answers[p].body, 'base64').length} bytes`)
   for (const s of [ours, base, same]) await measure(s.port, 1000)
@@ -239,6 +247,8 @@ async function main() {
   base.child.kill()
   same.child.kill()
 
+  // Exiting ends the servers too (see the exit handler above).
+  if (process.argv.includes('--no-browser')) process.exit(0)
   const home = await homePageBytes(ours.port)
   const kb = (/** @type {number} */ n) => (n / 1024).toFixed(1) + ' KB'
   console.log(`home page before first render: ${kb(home.packed.before)} (${kb(home.plain.before)} without compression); whole load until idle: ${kb(home.packed.total)} (${kb(home.plain.total)})`)
