@@ -87,7 +87,7 @@ export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example') {
     `media-src ${list} blob:`,
     `connect-src ${list}${site}`,
     "worker-src 'self' blob:",
-    'frame-src https:',
+    `frame-src ${list} https:`,
     "frame-ancestors 'self'",
     "object-src 'none'",
     "base-uri 'self'",
