@@ -19,7 +19,7 @@ const records = await loadRecords()
 
 /** @param {Req} req @param {Res} res @param {URL} url */
 export function recordHandler(req, res, url) {
-  const entity = records.get(url.pathname.slice('/api/hz/'.length))
+  const entity = url.pathname.startsWith('/api/hz/') ? records.get(url.pathname.slice('/api/hz/'.length)) : undefined
   if (!entity) notFound(res)
   else sendEntity(req, res, entity, 'no-cache')
 }

@@ -74,9 +74,11 @@ export function requestUrl(target = '/') {
 /**
  * The Content-Security-Policy of the app's pages: only this origin and the configured hosts; the
  * maker's site may also be requested, so the in-app web page can check that its page is reachable.
- * @param {string[]} hosts @param {string} [siteDomain]
+ * The app itself may be framed only by itself; a standalone page (the privacy text) is framed by
+ * the app's in-app web page from another origin, so `framed` drops that rule for it.
+ * @param {string[]} hosts @param {string} [siteDomain] @param {{ framed?: boolean }} [options]
  */
-export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example') {
+export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example', options = {}) {
   const list = ["'self'", ...hosts].join(' ')
   const site = /^[a-z0-9.-]+$/i.test(siteDomain) ? ` https://${siteDomain} https://*.${siteDomain}` : ''
   return [
@@ -88,7 +90,7 @@ export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example') {
     `connect-src ${list}${site}`,
     "worker-src 'self' blob:",
     `frame-src ${list} https:`,
-    "frame-ancestors 'self'",
+    ...(options.framed ? [] : ["frame-ancestors 'self'"]),
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ')
@@ -111,7 +113,8 @@ export function createAppServer(options = {}) {
   const dist = options.distDir ?? distDir
   const csp = contentSecurityPolicy(options.hosts ?? [], options.siteDomain)
   // One options object per kind of file, so the file cache can tell they did not change.
-  const pageFile = { headers: { 'Content-Security-Policy': csp } }
+  const appPage = { headers: { 'Content-Security-Policy': csp } }
+  const framedPage = { headers: { 'Content-Security-Policy': contentSecurityPolicy(options.hosts ?? [], options.siteDomain, { framed: true }) } }
   const hashedFile = { cacheControl: IMMUTABLE }
   const otherFile = { cacheControl: 'no-cache' }
   /** URL path -> file path (or null outside the build); the same few paths are asked again and again. */
@@ -151,7 +154,7 @@ export function createAppServer(options = {}) {
         resolved.set(path, (file = safeJoin(dist, path)))
       }
       if (!file) return notFound(res)
-      const kind = path.endsWith('.html') ? pageFile : HASHED_ASSET.test(path) ? hashedFile : otherFile
+      const kind = path === '/index.html' ? appPage : path.endsWith('.html') ? framedPage : HASHED_ASSET.test(path) ? hashedFile : otherFile
       sendFile(req, res, file, kind).then((found) => found || notFound(res), fail)
     }
     if (options.control) applyRules(req, res, url, serve)

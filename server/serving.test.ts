@@ -86,6 +86,7 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'assets'))
   mkdirSync(join(dir, 'static'))
   writeFileSync(join(dir, 'index.html'), `<!doctype html><title>t</title><script src="${ASSET}"></script>` + '<p>home</p>'.repeat(200))
+  writeFileSync(join(dir, 'privacy.html'), '<!doctype html><h1>privacy</h1>')
   writeFileSync(join(dir, ASSET), 'export const answer = 42;\n'.repeat(400))
   writeFileSync(join(dir, 'static', 'mark.png'), randomBytes(2000))
   for (const name of ['big.bin', 'shrinks.bin']) writeFileSync(join(dir, name), randomBytes(BIG))
@@ -218,6 +219,7 @@ describe('headers by route family', () => {
     ['/missing.js', 404, null, 'no-store'],
     ['/api/hz/AD/E4B8AD.js', 200, '*', 'no-cache'],
     ['/api/hz/00/ZZ00.js', 404, '*', 'no-store'],
+    ['/api/xx/AD/E4B8AD.js', 404, '*', 'no-store'],
     ['/bsa/36213.svg', 200, '*', 'public, max-age=3600'],
     ['/bsi/65-still.svg', 404, '*', 'no-store'],
     ['/img/logo.png', 200, '*', 'public, max-age=3600'],
@@ -236,6 +238,10 @@ describe('headers by route family', () => {
     expect(csp).toContain("frame-ancestors 'self'")
     expect(csp).toContain('connect-src \'self\' http://127.0.0.1:1')
     expect((await get(ASSET)).headers['content-security-policy']).toBeUndefined()
+    // A standalone page is framed by the app's in-app web page, from another origin.
+    const framed = String((await get('/privacy.html')).headers['content-security-policy'])
+    expect(framed).toContain("default-src 'self'")
+    expect(framed).not.toContain('frame-ancestors')
     const pre = await get('/api/hz/AD/E4B8AD.js', { Origin: 'http://a.example', 'Access-Control-Request-Headers': 'custom-header' }, 'OPTIONS')
     expect(pre.status).toBe(204)
     expect(cors(pre.headers)).toBe('*')
