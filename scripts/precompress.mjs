@@ -1,3 +1,4 @@
+// @ts-check
 // Build step after `vite build`: writes the brotli and gzip forms beside the build output and the
 // content records' pack (where it is out of date), so the server never compresses them per request.
 //   node scripts/precompress.mjs [build dir, default dist]

@@ -1,3 +1,4 @@
+// @ts-check
 // The local server under load, beside a minimal in-memory static server in the same run: requests
 // per second and p99 latency at 50 keep-alive connections asking a mix of the home page, a record
 // and a stroke picture (as a browser asks them, accepting brotli and gzip). The baseline answers
@@ -206,9 +207,9 @@ async function homePageBytes(port) {
 async function main() {
   const seconds = Number(process.argv[process.argv.indexOf('--seconds') + 1]) || 5
   if (!process.argv.includes('--no-build')) {
-    for (const [cmd, args] of [['npx', ['vite', 'build', '--logLevel', 'warn']], [process.execPath, ['scripts/precompress.mjs', 'dist']]]) {
-      if (spawnSync(cmd, /** @type {string[]} */ (args), { stdio: 'inherit' }).status !== 0) process.exit(1)
-    }
+    /** @type {[string, string[]][]} */
+    const steps = [['npx', ['vite', 'build', '--logLevel', 'warn']], [process.execPath, ['scripts/precompress.mjs', 'dist']]]
+    for (const [cmd, args] of steps) if (spawnSync(cmd, args, { stdio: 'inherit' }).status !== 0) process.exit(1)
   }
   /** @type {import('node:child_process').ChildProcess[]} */
   const children = []
