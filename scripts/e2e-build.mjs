@@ -20,8 +20,13 @@ const status =
     VITE_CDN_HOST: local(env.mirrorPorts[1]),
     VITE_BARE_DOMAIN_HOST: local(env.mirrorPorts[2]),
     VITE_NAME_CHECK_FALLBACK_HOST: local(env.fallbackPort),
-  }) ||
-  build('.cache/dist-e2e-plain', {}) ||
-  // The naming services the servers answer run from this bundle.
-  (spawnSync(process.execPath, ['scripts/build-server.mjs'], { stdio: 'inherit' }).status ?? 1)
-process.exit(status)
+  }) || build('.cache/dist-e2e-plain', {})
+if (status !== 0) process.exit(status)
+// Both builds are served precompressed, as `npm start` serves dist/.
+for (const dir of ['.cache/dist-e2e', '.cache/dist-e2e-plain']) {
+  const packed = spawnSync(process.execPath, ['scripts/precompress.mjs', dir], { stdio: 'inherit' })
+  if (packed.status !== 0) process.exit(packed.status ?? 1)
+}
+// The naming services the servers answer run from this bundle.
+const services = spawnSync(process.execPath, ['scripts/build-server.mjs'], { stdio: 'inherit' })
+process.exit(services.status ?? 1)

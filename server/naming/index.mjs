@@ -4,14 +4,26 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { CORS_HEADERS } from '../index.mjs'
+import { sendText } from '../http.mjs'
 import { createReportStore } from './reports.mjs'
+
+/** @typedef {import('../http.mjs').Req} Req */
+/** @typedef {import('../http.mjs').Res} Res */
+/** @typedef {{ ok: true, value: unknown } | { ok: false, error: string }} Parsed */
+/**
+ * What the handlers need of the service bundle (or of the TypeScript sources, in unit tests).
+ * @typedef {{
+ *   namingIndex(): unknown,
+ *   parseNameListQuery(pairs: [string, string][]): Parsed,
+ *   queryNameList(index: unknown, query: any): unknown,
+ *   parseReportQuery(pairs: [string, string][]): Parsed,
+ *   buildReport(index: unknown, query: any): Promise<Uint8Array>,
+ * }} NamingService
+ */
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)))
 export const bundlePath = process.env.NAMING_BUNDLE ? resolve(process.env.NAMING_BUNDLE) : resolve(root, '.cache/server/naming-service.mjs')
 
-export const LIST_PATH = '/db/qm2.0.php'
-export const REPORT_PATH = '/db/rp2.0.php'
 const REPORT_FILE = /^\/report\/([A-Za-z0-9_-]{22})\.docx$/
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
 /** Longest query a request may carry: the report's list of names is the long one. */
@@ -20,110 +32,103 @@ const MAX_QUERY = 4096
 const REPORT_TIMEOUT_MS = 10_000
 const MAX_BUILDS = 4
 
-/** Answers and reports the request as handled. */
-function send(req, res, status, body, type = 'text/plain; charset=utf-8', extra = {}) {
-  if (!res.headersSent) {
-    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store', ...extra })
-    res.end(req.method === 'HEAD' ? undefined : body)
-  }
-  return true
-}
-
-/** The query's pairs, or null when it is too long or not valid percent-encoding. */
+/** The query's pairs, or null when it is too long. @param {Req} req */
 function queryPairs(req) {
   const raw = (req.url ?? '').split('?')[1] ?? ''
-  if (raw.length > MAX_QUERY) return null
-  try {
-    return [...new URLSearchParams(raw)]
-  } catch {
-    return null
-  }
+  return raw.length > MAX_QUERY ? null : [...new URLSearchParams(raw)]
 }
 
 /**
- * The handlers over a service module (the bundle, or the TypeScript sources in unit tests):
- * { namingIndex, parseNameListQuery, queryNameList, parseReportQuery, buildReport }.
+ * The three handlers over a service.
+ * @param {() => Promise<NamingService | null>} getService the service, or null when it is not built
+ * @param {{ store?: ReturnType<typeof createReportStore> }} [options]
  */
-export function createNamingHandlers(service, { store = createReportStore() } = {}) {
+export function createNamingHandlers(getService, { store = createReportStore() } = {}) {
   let building = 0
 
-  function list(req, res, url) {
-    if (url.pathname !== LIST_PATH) return false
+  /** @param {Res} res */
+  const unavailable = (res) => sendText(res, 503, 'naming services not built: run node scripts/build-server.mjs')
+
+  /** @param {Req} req @param {Res} res */
+  async function list(req, res) {
+    const service = await getService()
+    if (!service) return unavailable(res)
     const pairs = queryPairs(req)
-    if (!pairs) return send(req, res, 400, 'query too long or malformed')
+    if (!pairs) return sendText(res, 400, 'query too long')
     const q = service.parseNameListQuery(pairs)
-    if (!q.ok) return send(req, res, 400, q.error)
-    try {
-      send(req, res, 200, JSON.stringify(service.queryNameList(service.namingIndex(), q.value)), 'application/json; charset=utf-8')
-    } catch (e) {
-      console.error('naming list failed:', e?.message ?? e)
-      send(req, res, 500, 'naming list failed')
-    }
-    return true
+    if (!q.ok) return sendText(res, 400, q.error)
+    const body = Buffer.from(JSON.stringify(service.queryNameList(service.namingIndex(), q.value)))
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length, 'Cache-Control': 'no-store' })
+    res.end(req.method === 'HEAD' ? undefined : body)
   }
 
-  function report(req, res, url) {
-    if (url.pathname !== REPORT_PATH) return false
+  /** @param {Req} req @param {Res} res */
+  async function report(req, res) {
+    const service = await getService()
+    if (!service) return unavailable(res)
     const pairs = queryPairs(req)
-    if (!pairs) return send(req, res, 400, 'query too long or malformed')
+    if (!pairs) return sendText(res, 400, 'query too long')
     const q = service.parseReportQuery(pairs)
-    if (!q.ok) return send(req, res, 400, q.error)
-    if (building >= MAX_BUILDS) return send(req, res, 503, 'busy, try again', undefined, { 'Retry-After': '2' })
+    if (!q.ok) return sendText(res, 400, q.error)
+    if (building >= MAX_BUILDS) return sendText(res, 503, 'busy, try again', { 'Retry-After': '2' })
     building++
+    /** @type {ReturnType<typeof setTimeout> | undefined} */
     let timer
     const timeout = new Promise((_, reject) => {
       timer = setTimeout(() => reject(new Error('report timed out')), REPORT_TIMEOUT_MS)
     })
-    Promise.race([service.buildReport(service.namingIndex(), q.value), timeout])
-      .then((bytes) => send(req, res, 200, `report/${store.put(Buffer.from(bytes))}.docx`))
-      .catch((e) => {
-        console.error('naming report failed:', e?.message ?? e)
-        send(req, res, 503, 'report failed')
-      })
-      .finally(() => {
-        clearTimeout(timer)
-        building--
-      })
-    return true
+    try {
+      const bytes = await Promise.race([service.buildReport(service.namingIndex(), q.value), timeout])
+      sendText(res, 200, `report/${store.put(Buffer.from(/** @type {Uint8Array} */ (bytes)))}.docx`)
+    } catch (e) {
+      console.error('naming report failed:', e instanceof Error ? e.message : e)
+      sendText(res, 503, 'report failed')
+    } finally {
+      clearTimeout(timer)
+      building--
+    }
   }
 
+  /** @param {Req} req @param {Res} res @param {URL} url */
   function reportFile(req, res, url) {
     const m = REPORT_FILE.exec(url.pathname)
-    if (!m && !url.pathname.startsWith('/report/')) return false
     const bytes = m ? store.get(m[1]) : null
-    if (!bytes) return send(req, res, 404, '404 Not Found')
+    if (!m || !bytes) return sendText(res, 404, '404 Not Found')
     res.writeHead(200, {
-      ...CORS_HEADERS,
       'Content-Type': DOCX,
       'Content-Length': bytes.length,
       'Content-Disposition': `attachment; filename="${m[1]}.docx"`,
       'Cache-Control': 'private, max-age=86400',
-      'X-Content-Type-Options': 'nosniff',
     })
     res.end(req.method === 'HEAD' ? undefined : bytes)
-    return true
   }
 
-  return [list, report, reportFile]
+  return { list, report, reportFile }
 }
 
-/** Handlers that answer 503 on the naming paths: the bundle has not been built. */
-function unavailableHandlers() {
-  const paths = [LIST_PATH, REPORT_PATH]
-  return [(req, res, url) => {
-    if (!paths.includes(url.pathname)) return false
-    return send(req, res, 503, 'naming services not built: run node scripts/build-server.mjs')
-  }]
+/** @type {Promise<NamingService | null> | null} */
+let loading = null
+
+/** The bundle, imported once; null (and a warning) when it has not been built. */
+function loadBundle() {
+  loading ??= (async () => {
+    if (!existsSync(bundlePath)) {
+      console.warn(`naming services unavailable: ${bundlePath} is missing (node scripts/build-server.mjs)`)
+      return null
+    }
+    const service = /** @type {NamingService} */ (await import(pathToFileURL(bundlePath).href))
+    service.namingIndex()
+    return service
+  })()
+  return loading
 }
 
-/** The handlers over the built bundle; 503 handlers when it is missing. */
-export async function loadNamingHandlers() {
-  if (!existsSync(bundlePath)) {
-    console.warn(`naming services unavailable: ${bundlePath} is missing (node scripts/build-server.mjs)`)
-    return unavailableHandlers()
-  }
-  const service = await import(pathToFileURL(bundlePath).href)
-  // Built now rather than on the first request, which would otherwise wait for it.
-  setImmediate(() => service.namingIndex())
-  return createNamingHandlers(service)
+const handlers = createNamingHandlers(loadBundle)
+export const namingListHandler = handlers.list
+export const namingReportHandler = handlers.report
+export const reportFileHandler = handlers.reportFile
+
+/** Starts loading the bundle and building its index, so the first request does not wait for it. */
+export function warmNamingServices() {
+  void loadBundle()
 }

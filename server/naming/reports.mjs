@@ -7,23 +7,27 @@ export const REPORT_TTL_MS = 24 * 60 * 60 * 1000
 export const MAX_REPORTS = 200
 const ID = /^[A-Za-z0-9_-]{22}$/
 
+/** @param {{ ttlMs?: number, max?: number, now?: () => number }} [options] */
 export function createReportStore({ ttlMs = REPORT_TTL_MS, max = MAX_REPORTS, now = () => Date.now() } = {}) {
-  /** id -> { bytes, at }, oldest first (a Map keeps insertion order). */
+  /** id -> report, oldest first (a Map keeps insertion order). @type {Map<string, { bytes: Buffer, at: number }>} */
   const reports = new Map()
   const prune = () => {
     const t = now()
     for (const [id, r] of reports) if (t - r.at >= ttlMs) reports.delete(id)
-    while (reports.size > max) reports.delete(reports.keys().next().value)
+    for (const id of reports.keys()) {
+      if (reports.size <= max) break
+      reports.delete(id)
+    }
   }
   return {
-    /** Stores a report and answers its id. */
+    /** Stores a report and answers its id. @param {Buffer} bytes */
     put(bytes) {
       const id = randomBytes(16).toString('base64url')
       reports.set(id, { bytes, at: now() })
       prune()
       return id
     },
-    /** The report's bytes, or null when the id is unknown or expired. */
+    /** The report's bytes, or null when the id is unknown or expired. @param {unknown} id */
     get(id) {
       if (typeof id !== 'string' || !ID.test(id)) return null
       prune()

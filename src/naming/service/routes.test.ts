@@ -1,19 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
-// @ts-expect-error plain JavaScript module without types
-import { createAppServer } from '../index.mjs'
-// @ts-expect-error plain JavaScript module without types
-import { createNamingHandlers } from './index.mjs'
-// @ts-expect-error plain JavaScript module without types
-import { createReportStore } from './reports.mjs'
-import * as service from '../../src/naming/service/server'
-import { docxText } from '../../src/naming/service/docxText'
+// The naming routes of the local server, over the TypeScript sources of the services.
+// @ts-expect-error plain JavaScript module, checked by the server's own project
+import { createAppServer } from '../../../server/index.mjs'
+// @ts-expect-error plain JavaScript module, checked by the server's own project
+import { createNamingHandlers } from '../../../server/naming/index.mjs'
+// @ts-expect-error plain JavaScript module, checked by the server's own project
+import { createReportStore } from '../../../server/naming/reports.mjs'
+import * as service from './server'
+import { docxText } from './docxText'
 
 let server: Server
 let base = ''
 beforeAll(async () => {
-  server = createAppServer({ handlers: createNamingHandlers(service) })
+  const h = createNamingHandlers(async () => service)
+  server = createAppServer({
+    routes: [
+      { path: '/db/qm2.0.php', cors: true, handler: h.list },
+      { path: '/db/rp2.0.php', cors: true, handler: h.report },
+      { prefix: '/report/', cors: true, handler: h.reportFile },
+    ],
+  })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
@@ -42,7 +50,9 @@ describe('naming services on the server', () => {
     expect(loc).toMatch(/^report\/[A-Za-z0-9_-]{22}\.docx$/)
     const file = await fetch(`${base}/${loc}`)
     expect(file.status).toBe(200)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
     expect(file.headers.get('content-type')).toBe('application/vnd.openxmlformats-officedocument.wordprocessingml.document')
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff')
     expect(docxText(new Uint8Array(await file.arrayBuffer()))).toContain('李其家')
   })
 
@@ -51,6 +61,7 @@ describe('naming services on the server', () => {
     [list.replace('page=100', 'page=100000'), 400],
     [list + '&ji=' + 'x'.repeat(5000), 400],
     ['/db/qm2.0.php?%E0%A4%A', 400],
+    ['/db/qm2.0.php?xing=%E6%9D%8E&sex=%E7%94%B7&page=%00', 400],
     ['/db/qm2.0.php', 400],
     ['/db/rp2.0.php?xing=%E6%9D%8E', 400],
     [report.replace('jing=', 'jing=%3Cscript%3E'), 400],
