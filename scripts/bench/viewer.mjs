@@ -2,8 +2,8 @@
 // - navigation to the viewer's first full render: from pushing the viewer route with a chart
 //   payload (as the bazi input page does) until the pillars and all five strips are drawn
 //   (median of 5 cold page loads; aim under 300 ms);
-// - a tap on a luck cycle to the rebuilt strips below it (median of 5 taps on other cycles; aim
-//   under 50 ms);
+// - a tap on a luck cycle to the rebuilt strips below it, the first tap on a fresh page and a
+//   second one (median of 5 each, on other cycles; aim under 50 ms);
 // - the gzipped size of the viewer's own chunk (JavaScript and CSS) and of what it pulls in.
 // Run by hand: node scripts/bench/viewer.mjs [--no-build]
 import { readFileSync, readdirSync } from 'node:fs'
@@ -36,6 +36,7 @@ const browser = await chromium.launch({ executablePath: ensureChromium(), args: 
 
 const renders = []
 const taps = []
+const coldTaps = []
 for (let i = 0; i < 5; i++) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
   const page = await context.newPage()
@@ -59,8 +60,8 @@ for (let i = 0; i < 5; i++) {
     window.__navigate(t)
   }), target))
 
-  // one tap per page, each on another cycle
-  taps.push(await page.evaluate((n) => new Promise((resolve) => {
+  // two taps per page on other cycles: the first runs the rebuild cold, the second warm
+  const tap = (n) => page.evaluate((n) => new Promise((resolve) => {
     const v = document.querySelector('section.page-top [data-test="viewer"]')
     const block = v.querySelectorAll('[data-test="strip-dayun"] [data-test="block"]')[n]
     const startYear = block.querySelector('.block-bottom').textContent
@@ -75,7 +76,10 @@ for (let i = 0; i < 5; i++) {
     })
     obs.observe(v, { childList: true, subtree: true, characterData: true, attributes: true })
     block.querySelector('.block-top').click()
-  }), 3 + i))
+  }), n)
+  coldTaps.push(await tap(3 + (i % 4)))
+  await page.waitForTimeout(700)
+  taps.push(await tap(8 - (i % 4)))
   await context.close()
 }
 await browser.close()
@@ -88,6 +92,7 @@ const js = own.find((f) => f.endsWith('.js'))
 const imports = [...readFileSync(join(distDir, 'assets', js), 'utf8').matchAll(/from"\.\/([^"]+)"/g)].map((m) => m[1]).filter((f) => !/^index-/.test(f))
 
 console.log(`navigation to first full render (4x CPU, median of 5): ${median(renders).toFixed(0)} ms  [${renders.map((t) => t.toFixed(0)).join(', ')}]`)
-console.log(`cycle tap to rebuilt strips (4x CPU, median of 5): ${median(taps).toFixed(1)} ms  [${taps.map((t) => t.toFixed(1)).join(', ')}]`)
+console.log(`cycle tap to rebuilt strips, first tap on a page (4x CPU, median of 5): ${median(coldTaps).toFixed(1)} ms  [${coldTaps.map((t) => t.toFixed(1)).join(', ')}]`)
+console.log(`cycle tap to rebuilt strips, second tap (4x CPU, median of 5): ${median(taps).toFixed(1)} ms  [${taps.map((t) => t.toFixed(1)).join(', ')}]`)
 console.log(`viewer chunk gzipped: ${(gz(own) / 1024).toFixed(1)} KiB (${own.join(', ')})`)
 console.log(`chunks it imports besides the entry, gzipped: ${(gz(imports) / 1024).toFixed(1)} KiB (${imports.join(', ') || 'none'})`)
