@@ -299,7 +299,17 @@ export function defaultLiushi(list: readonly LiushiEntry[], today: Today): Liush
 // ---------------------------------------------------------------------------------------------
 // Identity of a selection within its list, and the block ids the strips scroll to
 
-type AnyEntry = DayunEntry | LiunianEntry | JieqiEntry | LiuriEntry | LiushiEntry
+export type AnyEntry = DayunEntry | LiunianEntry | JieqiEntry | LiuriEntry | LiushiEntry
+
+/** One block of a strip as the screen draws it. */
+export interface StripBlock {
+  id: string
+  entry: AnyEntry
+  top: string
+  bottom: string
+  rows: TenGodEntry[]
+  selected: boolean
+}
 
 /** Whether `entry` is the selection `active` of its kind (terms also by year: 大雪 stands twice). */
 export function sameEntry(kind: StripKind, entry: AnyEntry | undefined, active: AnyEntry | undefined): boolean {
