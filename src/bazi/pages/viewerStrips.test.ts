@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateOfJdn, jdnOf } from '../../calendar'
+import { Solar, dateOfJdn, jdnOf } from '../../calendar'
 import {
   defaultDayun, defaultLiunian, defaultLiuri, defaultLiushi, demoDayunList, findCurrentJieqi, generateDayunData,
   generateJieqiData, generateLiuriData, generateLiunianData, generateLiushiData, liushiPosition, scrollTargetOf, type Today,
@@ -20,6 +20,15 @@ describe('luck cycles', () => {
     const female = generateDayunData('壬', { hasChart: true, moment: birth, gender: 'female', sect: 2 })
     expect(texts(female.list).slice(1, 3)).toEqual(['丙戌', '丁亥'])
     expect(female.list[1]).toMatchObject({ startYear: 2034, startAge: 10 })
+  })
+
+  it('use the minute-exact start (method 2) of the analysis, also where whole hours give another year', () => {
+    const moment = new Date('2000-07-30T22:18:00.000Z') // 2000-07-31 06:18 on the UTC+8 clock
+    const chart = Solar.fromTimestamp(moment.getTime()).getEightChar()
+    expect(chart.luck(1, 1).cycles[1].startYear).toBe(2002)
+    const cycles = generateDayunData('甲', { hasChart: true, moment, gender: 'male', sect: 2 }).list
+    expect(cycles[1]).toMatchObject({ startYear: 2003, startAge: 4, endYear: 2012 })
+    expect(cycles.map((c) => c.startYear)).toEqual(chart.luck(1, 2).cycles.map((c) => c.startYear))
   })
 
   it('a chart without a usable moment gets no cycles and says so; no chart at all gets the demo cycles', () => {
