@@ -163,14 +163,20 @@ test.describe('chart viewer', () => {
     await v.locator('[data-test="card-mask"]').click({ position: { x: 5, y: 5 } })
     await expect(card).toHaveCount(0)
 
+    const scroller = topPage(page).locator('.page-scroll')
+    await scroller.evaluate((e) => e.scrollTo(0, 400))
+    const top0 = await scroller.evaluate((e) => e.scrollTop)
     const selected = await pinned(page, 'liunian').getAttribute('data-scroll-id')
     const other = blocks(page, 'liunian').nth(selected === 'liunian-0' ? 1 : 0)
-    await other.locator('[data-test="entry-rows"] .row').first().click()
+    // Tapped in place: that block may lie outside the band's view, and bringing it in (as a test
+    // click does) would move the page, which a tap on a visible block never does.
+    await other.locator('[data-test="entry-rows"] .row').first().dispatchEvent('click')
     await expect(card.locator('[data-test="card-title"]')).toHaveText('流年 十神')
     await expect(card.locator('[data-test="card-subtitle"]')).toHaveText(/^流年·.$/)
     await expect(card).toHaveClass(/theme-shishen/)
     await card.locator('[data-test="card-close"]').click()
     await expect(pinned(page, 'liunian')).toHaveAttribute('data-scroll-id', selected!)
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(top0)
 
     // blank rows and hidden stems open nothing
     await v.locator('[data-test="pillar-day"] [data-test="row"]').nth(2).click()
