@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
 import { test, expect, type Page } from '@playwright/test'
 import { routeList } from '../src/shell/routes'
-import { openHome, topPage } from './helpers'
+import { openHome } from './helpers'
 
 // Every page that is built, opened the way a tap opens it, on a narrow phone: nothing may stick out
 // sideways, and the accessibility checker finds nothing serious.
