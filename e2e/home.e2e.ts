@@ -143,6 +143,19 @@ test.describe('search box', () => {
   })
 })
 
+test('a letter typed in the middle of the search box is filtered out where it was typed', async ({ page }) => {
+  await openHome(page)
+  const box = page.locator('[data-test="search-input"]')
+  await box.click()
+  await box.fill('中文字')
+  await box.evaluate((el: HTMLInputElement) => el.setSelectionRange(1, 1))
+  await page.keyboard.type('x')
+  await expect(box).toHaveValue('中文字')
+  expect(await box.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(1)
+  await page.keyboard.type('国')
+  await expect(box).toHaveValue('中国文字')
+})
+
 test('back returns to the home page with its state', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 480 })
   await openHome(page)
