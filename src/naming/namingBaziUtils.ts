@@ -290,6 +290,8 @@ export interface NamingBaziOptions {
   minGanCi?: readonly string[]
   /** Splits a name into character records (the numerology's shared `wugeUtils` by default). */
   splitName?: (name: string) => CharEntry[]
+  /** The pattern table (tests hand in a faulty one). */
+  baziGeJu?: NamingPatternTable
 }
 
 /** The zodiac table is the dictionary's; `mg` names the blocklist, which no operation requests. */
@@ -318,7 +320,7 @@ export class NamingBaziUtils {
   readonly baziWxKe = baziWxKe
   readonly baziShiShenDeFen = baziShiShenDeFen
   readonly wuxingColorMap = wuxingColorMap
-  readonly baziGeJu = baziGeJu
+  readonly baziGeJu: NamingPatternTable
   readonly dataCache = new Map<string, unknown>()
   readonly moduleMap: Record<string, ModuleLoader>
   /** Loads in progress, by cache key; two requests for one key share one load. */
@@ -334,6 +336,7 @@ export class NamingBaziUtils {
 
   constructor(options: NamingBaziOptions = {}) {
     this.moduleMap = options.moduleMap ?? defaultModuleMap()
+    this.baziGeJu = options.baziGeJu ?? baziGeJu
     this.minGanCi = Object.freeze([...(options.minGanCi ?? builtInBlocklist)])
     this.blocked = new Set(this.minGanCi)
     this.splitName = options.splitName ?? ((name) => wugeUtils.splitName(name))
