@@ -6,7 +6,7 @@ import { platformRecord, resetPlatformRecord } from '../platform/testHooks'
 import { deDiPoints, fenxiShiShen, isStrong, queryPattern, selectDominantGroup, shiShenJiangCheng, shiShenWuXing, specialPattern } from './analysis'
 import { blocklistForm } from './helpers'
 import { minGanCi } from './minGanCi'
-import { NamingBaziUtils, NamingError, changeOverText, namingBaziUtils } from './namingBaziUtils'
+import { NamingBaziUtils, NamingError, changeOverText, namingBaziUtils, type CharacterJudgment } from './namingBaziUtils'
 import { baziGeJu, type NamingPatternTable } from './patternTable'
 
 const P = '用神以促使命局強弱中和為目的，旺者宜洩，弱者宜補'
@@ -425,7 +425,7 @@ describe('radicals against the zodiac sign', () => {
     const u = make()
     const r = await u.mingPianPangFenXi('鼠', '江林骑字')
     expect(Array.isArray(r)).toBe(true)
-    const list = r as Awaited<ReturnType<typeof u.mingPianPangFenXi>> & unknown[]
+    const list = r as CharacterJudgment[]
     expect(list.map((j) => [j.info[0], j.isXiyongPp, j.jieshi[0].type, j.jieshi[0].state])).toEqual([
       ['江', 1, '喜', 1], ['林', 0, '喜', 1], ['骑', -1, '忌', 2], ['字', 0, '平', 0],
     ])
