@@ -297,7 +297,7 @@ export interface NamingBaziOptions {
 /** The zodiac table is the dictionary's; `mg` names the blocklist, which no operation requests. */
 const defaultModuleMap = (): Record<string, ModuleLoader> => ({
   shengxiao: () => import('../dictionary/data/shengxiao').then((m) => ({ default: m.shengxiaoTable })),
-  mg: () => import('./minGanCi').then((m) => ({ default: m.minGanCi })),
+  mg: async () => ({ default: builtInBlocklist }),
 })
 
 const SHENGXIAO_FILE = '../../api/shengxiao'
