@@ -6,7 +6,7 @@
 import { STEMS, BRANCHES } from '../calendar'
 
 /** A five-locale text of the chart side ("zh-Hans", "zh-Hant", "en", "ja", "ko"). */
-export type LocalizedText = Readonly<Record<string, string>>
+export type LocalizedText = Readonly<Partial<Record<string, string>>>
 
 export type PatternName =
   | '正印格' | '偏印格' | '食神格' | '伤官格' | '正财格' | '偏财格' | '偏官格' | '七杀格' | '正官格' | '建禄格' | '月刃格'
@@ -187,7 +187,7 @@ const MOON_BLADE_STRONG_WEALTH: PatternEntry = Object.freeze({
 })
 
 const plain = (text: string | LocalizedText | undefined): string =>
-  typeof text === 'string' ? text : text && Object.hasOwn(text, 'zh-Hant') ? text['zh-Hant'] : ''
+  typeof text === 'string' ? text : text && Object.hasOwn(text, 'zh-Hant') ? text['zh-Hant'] ?? '' : ''
 
 function plainSide(side: Readonly<Record<string, BasePatternEntry>>): Readonly<Record<string, PatternEntry>> {
   return Object.freeze(
