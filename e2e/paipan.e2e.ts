@@ -201,6 +201,7 @@ test('the stroke editor changes the chart on screen only', async ({ page }) => {
   await modal.locator('.modal-field').fill('abc')
   await modal.getByText('确认').click()
   await expect(strokes(page)).toHaveText(['2', '20', '4'])
+  await expect(page.locator('[data-test="toast"]')).toHaveText('请输入1-99的笔画数')
   await topPage(page).locator('[data-test="chaxun"]').click()
   await expect(strokes(page)).toHaveText(['2', '1', '4'])
 })
@@ -277,4 +278,34 @@ test.describe('reading the name aloud', () => {
     await expect(topPage(page).locator('[data-test="icon-zh"]')).toHaveText('▶')
     expect(asked).toEqual(['/audio/zh/ding1.mp3'])
   })
+
+  test('leaving the page with back stops what plays and cancels what is queued', async ({ page }) => {
+    const asked = await serveAudio(page, 0.6)
+    await openHome(page)
+    await pushRoute(page, '/kangxi/pages/paipan?xingshi=王小明')
+    await expect(chars(page)).toHaveText(['王', '小', '明'])
+    await topPage(page).locator('[data-test="read-zh"]').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((a) => !a.paused))).toBe(true)
+    await page.goBack()
+    await expect(topPage(page).locator('[data-route="pages/index/index"]')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused))).toBe(true)
+    // the first file would have ended by now; nothing after it may start
+    await page.waitForTimeout(1500)
+    expect(asked).toEqual(['/audio/zh/wang2.mp3'])
+    expect(await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused))).toBe(true)
+  })
 })
+
+test('characters are drawn in their traditional forms; taps keep the character itself', async ({ page }) => {
+  await openRoute(page, '/kangxi/pages/paipan?xingshi=张龙')
+  const zi = chars(page)
+  await expect(zi).toHaveText(['张', '龙', ''])
+  const drawn = () => zi.evaluateAll((els) => els.map((el) => getComputedStyle(el, '::before').content))
+  await expect.poll(drawn).toEqual(['"張" / ""', '"龍" / ""', 'none'])
+  await zi.first().click()
+  await expect.poll(async () => (await platformRecord<{ lastPush: { route: string; rawQuery: string } }>(page)).lastPush).toMatchObject({
+    route: 'kangxi/pages/hanzi',
+    rawQuery: 'name=张',
+  })
+})
+
