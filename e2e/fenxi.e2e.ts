@@ -196,3 +196,18 @@ test('overlapping runs: a slow first run that finishes last does not replace the
   await expect(el(page, 'char-card').locator('.char')).toHaveText(['赵'])
   await expect(el(page, 'pillars').locator('.circle').first()).toHaveText('己')
 })
+
+test('a tap on the name field empties it without a run; the start button then shows the grids and no zodiac cards', async ({ page }) => {
+  await openFenxi(page)
+  await el(page, 'name').click()
+  await expect(el(page, 'name')).toHaveValue('')
+  await page.waitForTimeout(200)
+  expect(await runs(page)).toBe(1)
+  await nextRun(page, () => el(page, 'start').click())
+  await expect(el(page, 'grid-section').locator('.grid-card')).toHaveCount(5)
+  await expect(el(page, 'grid-总格').locator('.grid-head')).toHaveText('总格 00 (56岁～) ')
+  await expect(el(page, 'grid-总格').locator('.grid-meaning')).toHaveCount(0)
+  await expect(el(page, 'char-card')).toHaveCount(0)
+  await expect(el(page, 'judged-line')).toHaveCount(0)
+  expect(await topPage(page).innerText()).not.toMatch(/undefined|NaN|null/)
+})

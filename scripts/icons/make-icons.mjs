@@ -95,7 +95,7 @@ const pictures = {
  * becomes transparent, any other is blended onto white and matched to a 127-colour palette built
  * from the frames. The LZW stream sends a clear code before the table would grow past 8 bits, so
  * every code is one byte wide: larger than a tuned encoder's output, but tiny at this size.
- * @param {PNG[]} frames @param {number} delayCs
+ * @param {{ width: number, height: number, data: Buffer }[]} frames @param {number} delayCs
  */
 function encodeGif(frames, delayCs) {
   const { width: w, height: h } = frames[0]
