@@ -64,7 +64,6 @@ type Bag = Record<string, unknown>
 const own = (bag: Bag, key: string): unknown => (Object.hasOwn(bag, key) ? bag[key] : undefined)
 const isBag = (v: unknown): v is Bag => v !== null && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-const pad2 = (n: number): string => String(n).padStart(2, '0')
 const hasValue = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 
