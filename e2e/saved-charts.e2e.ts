@@ -329,7 +329,7 @@ test.describe('import refusals', () => {
     ['entry 2 without userInfo', JSON.stringify({ records: [entry, { name: 'b' }] }), '记录2格式不完整，缺少userInfo', 2000],
     ['entry 1 without a gender', JSON.stringify({ records: [{ userInfo: { ...entry.userInfo, gender: '' } }] }), '记录1的用户信息不完整', 2000],
     ['entry 1 with a gender of its own', JSON.stringify({ records: [{ userInfo: { ...entry.userInfo, gender: 'x' } }] }), '记录1的用户信息无效：性别、出生日期或出生城市不正确', 2000],
-    ['501 charts', JSON.stringify({ records: Array.from({ length: 501 }, () => entry) }), '记录总数不能超过500条，本次导入未做任何更改', 2000],
+    ['501 charts', JSON.stringify({ records: Array.from({ length: 501 }, () => ({ userInfo: { gender: 'male', birthDate: '2020-01-01T00:00:00Z', region: ['国外'] } })) }), '记录总数不能超过500条，本次导入未做任何更改', 2000],
   ]
   test('each failed check says why, keeps the dialog with its text and stores nothing', async ({ page }) => {
     await openWith(page, [savedRecord(1)])
