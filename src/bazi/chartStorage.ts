@@ -41,7 +41,9 @@ const texts = (v: unknown): string[] => (Array.isArray(v) && v.every((x) => type
 export function momentOfIso(iso: unknown): number | null {
   if (typeof iso !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(iso)) return null
   const ms = Date.parse(iso)
-  return Number.isFinite(ms) ? ms : null
+  // The platform rolls a day its month lacks into the next month (02-29 of 2023 reads as 03-01):
+  // a text is a moment only when its fields come back unchanged.
+  return Number.isFinite(ms) && new Date(ms).toISOString().slice(0, 19) === iso.slice(0, 19) ? ms : null
 }
 
 /** A stored form read back; absent or unusable fields come back empty. Null when it is no record. */
