@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { test, expect, type Page } from '@playwright/test'
 import { openHome, platformRecord, pushRoute, topPage } from './helpers'
+import { overflowing, seriousViolations } from './pageChecks'
 
 // Saved charts on the bazi input page: the list, reopening, delete, clear, export and import,
 // driven as a user would, with storage seeded and read back raw.
@@ -368,4 +370,42 @@ test.describe('import refusals', () => {
     await expect(el(page, 'import-dialog')).toBeVisible()
     await expect(el(page, 'saved-name')).toHaveText(['孩子1'])
   })
+})
+
+test.describe('layout', () => {
+  test.use({ bypassCSP: true })
+  const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+  const long = savedRecord(12, { name: '欧阳一二三四五六七八', userInfo: { name: '欧阳一二三四五六七八', gender: 'female', birthDate: '2000-01-01T12:00:00.000Z', region: ['新疆', '伊犁哈萨克自治州', '察布查尔锡伯自治县'] } })
+  for (const width of [360, 390]) {
+    test(`the filled list and its dialogs fit a ${width} px screen and pass the accessibility checker`, async ({ page }, info) => {
+      await page.setViewportSize({ width, height: 780 })
+      await openWith(page, [long, ...Array.from({ length: 11 }, (_, i) => savedRecord(i + 1))])
+      await page.addScriptTag({ path: axePath })
+      const shot = (name: string) => page.screenshot({ path: info.outputPath(`${name}-${width}.png`) })
+      // A dialog covers the page (whose controls it then overlaps): it must lie within the screen.
+      const check = async (what: string, dialog?: string) => {
+        if (dialog) {
+          const box = (await topPage(page).locator(dialog).last().boundingBox())!
+          expect([box.x >= 0, box.x + box.width <= width], what).toEqual([true, true])
+        } else expect(await overflowing(page), what).toEqual([])
+        expect(await seriousViolations(page), what).toEqual([])
+      }
+      await el(page, 'saved-charts').scrollIntoViewIfNeeded()
+      await check('list')
+      await shot('list')
+      await el(page, 'import-btn').click()
+      await el(page, 'import-text').fill(JSON.stringify({ records: [{ userInfo: { gender: 'male', birthDate: '2020-01-01T00:00:00.000Z', region: ['北京'] } }] }))
+      await check('import dialog', '[role=dialog]')
+      await shot('import')
+      await el(page, 'import-confirm').click()
+      await expect(el(page, 'import-choice')).toBeVisible()
+      await check('import choice', '[role=alertdialog]')
+      await shot('choice')
+      await el(page, 'import-dismiss').click()
+      await el(page, 'import-close').click()
+      await el(page, 'clear-btn').click()
+      await expect(modal(page)).toBeVisible()
+      await shot('clear')
+    })
+  }
 })
