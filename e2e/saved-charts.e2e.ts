@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { test, expect, type Page } from '@playwright/test'
-import { openHome, platformRecord, pushRoute, topPage } from './helpers'
+import { openHome, platformRecord, topPage } from './helpers'
 import { overflowing, seriousViolations } from './pageChecks'
 
 // Saved charts on the bazi input page: the list, reopening, delete, clear, export and import,
@@ -40,7 +40,9 @@ async function openWith(page: Page, saved: unknown) {
     localStorage.clear()
     if (value !== undefined) localStorage.setItem(key as string, JSON.stringify({ v: value }))
   }, [KEY, saved])
-  await pushRoute(page, '/pages/index/bazi')
+  // The push is not awaited inside the page: only the page on top counts.
+  await page.evaluate(() => void window.__navigate('/pages/index/bazi'))
+  await expect(page.locator('section.page-top [data-route="pages/index/bazi"]')).toBeVisible()
   await expect(el(page, 'lang-btn')).toBeVisible()
 }
 
