@@ -137,3 +137,20 @@ describe('reopening', () => {
     expect(findRegionByNames(tree, ['__proto__'])).toBeNull()
   })
 })
+
+describe('export', () => {
+  it('warns when the text is longer than the import box takes', async () => {
+    const contents: string[] = []
+    const s = setup(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `n${i}`, userInfo: person(), createTime: '2025-01-01T00:00:00.000Z', sect: 2, timeDifference: -7000 })))
+    const copied: string[] = []
+    const saved = createSavedCharts({
+      store: { get: (k) => JSON.parse(s.area.get(k)!), set: () => true }, setStored: () => {}, navigate: () => {}, toast: () => {},
+      confirm: async (o) => (contents.push(o.content), true), copy: async (x) => void copied.push(x), placeOf: async () => null,
+      fillForm: () => {}, log: () => {},
+    })
+    saved.loadAllSavedData()
+    await saved.exportRecords()
+    expect(copied[0].length).toBeGreaterThan(50_000)
+    expect(contents[0]).toContain(`导出文本共${copied[0].length}个字符，超过导入框的50000个字符`)
+  })
+})

@@ -310,8 +310,11 @@ export function createSavedCharts(deps: SavedChartsDeps) {
       await deps.confirm({ title: t('export.noData'), content: skippedText(skipped), showCancel: false })
       return
     }
-    if (!(await toClip(exportText(data)))) return
-    const content = [interpolate(t('export.successContent'), { count: data.records.length }), skippedText(skipped)].filter(Boolean).join('\n')
+    const exported = exportText(data)
+    if (!(await toClip(exported))) return
+    // An export the import box cannot take whole must not pass for a backup to clear the list by.
+    const tooLong = exported.length > IMPORT_MAX_CHARS ? interpolate(t('export.tooLongToImport'), { count: exported.length }) : ''
+    const content = [interpolate(t('export.successContent'), { count: data.records.length }), skippedText(skipped), tooLong].filter(Boolean).join('\n')
     await deps.confirm({ title: t('export.success'), content, showCancel: false })
   }
 

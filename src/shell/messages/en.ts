@@ -32,6 +32,7 @@ export default {
     copied: 'Copied to clipboard', noData: 'No records to export', success: 'Export Successful',
     successContent: '{count} records were copied to the clipboard. You can keep them anywhere you like.', failed: 'Export failed',
     skipped: '{count} records lack a birth date, gender or birth city and were not exported.',
+    tooLongToImport: 'The exported text has {count} characters, more than the 50000 the import box takes: it cannot be imported in one go, so do not clear your records on the strength of it.',
   },
   clear: {
     confirmTitle: 'Confirm Clear', confirmContent: 'Clear all {count} history records? This cannot be undone!', confirmBtn: 'Clear',
