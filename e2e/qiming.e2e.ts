@@ -218,8 +218,38 @@ test('choose names, report, overlay, and download of a real .docx holding them',
 
   await overlay.locator('[data-test="copy"]').click()
   await expect(overlay.locator('[data-test="copy"]')).toHaveText('✓ 已复制到剪贴板')
+  // no share sheet here: the link is copied instead
+  await overlay.locator('[data-test="share"]').click()
+  await expect(page.locator('[data-test="toast"] .toast-text')).toHaveText('链接已复制，请粘贴给好友')
   await overlay.locator('[data-test="overlay-close"]').click()
   await expect(overlay).toHaveCount(0)
+  await expect(page.locator('[data-test="report"]')).toBeVisible()
+
+  await cards.nth(1).locator('[data-test="paipan"]').click()
+  const rec = await platformRecord<{ lastPush: { route: string; rawQuery: string } }>(page)
+  expect(rec.lastPush).toMatchObject({ route: 'kangxi/pages/paipan', rawQuery: 'xingshi=' + enc(chosen[1]) })
+})
+
+test('copy and share say nothing of success when the clipboard refuses the text', async ({ page }) => {
+  const top = await openNaming(page, { xingshi: '卫', birth: '2025/09/10 14:39:00' })
+  await top.locator('[data-test="ranked"]').click()
+  await top.locator('[data-test="choose"]').first().click()
+  await page.locator('[data-test="report"]').click()
+  const overlay = page.locator('[data-test="overlay"]')
+  await expect(overlay).toBeVisible()
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } })
+    document.execCommand = () => false
+  })
+  await overlay.locator('[data-test="copy"]').click()
+  await expect(page.locator('[data-test="toast"] .toast-text')).toHaveText('复制失败')
+  await expect(overlay.locator('[data-test="copy"]')).toHaveText('复制链接')
+  await overlay.locator('[data-test="share"]').click()
+  await page.waitForTimeout(300)
+  await expect(page.locator('[data-test="toast"] .toast-text')).toHaveText('复制失败')
+  const toasts = (await platformRecord<{ toasts: { title: string }[] }>(page)).toasts.map((t) => t.title)
+  expect(toasts).not.toContain('链接已复制，请粘贴给好友')
+  expect(toasts).not.toContain('已经复制到剪贴板')
 })
 
 test.describe('failures show a failure, never success', () => {
