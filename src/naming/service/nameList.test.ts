@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import fc from 'fast-check'
 import charTable from '../../dictionary/data/charTable.json'
 import strokeScoreTable from '../../numerology/data/strokeScoreTable.json'
 import { nameCharsByStroke } from '../../numerology/data/nameCharsByStroke'
@@ -138,5 +139,26 @@ describe('list request validation', () => {
     const r = parse(q)
     expect(r.ok).toBe(false)
     if (!r.ok) expect(r.error.length).toBeLessThan(80)
+  })
+})
+
+describe('any query', () => {
+  it('is refused or answered with at most a page of rows, never a throw', () => {
+    const index = buildNamingIndex({ charTable: table, strokeScoreTable: scores, nameChars: smallChars, corpus: smallCorpus })
+    const text = fc.oneof(fc.string({ maxLength: 8 }), fc.constantFrom('李', '水木', '金', '男', '女', '0', '1', '100', '25', '蛇', '__proto__'))
+    const keys = fc.constantFrom('wu', 'xing', 'shu', 'ji', 'xiShen', 'sex', 'step', 'zongge', 'fenxi', 'mode', 'page', 'constructor')
+    fc.assert(
+      fc.property(fc.array(fc.tuple(keys, text), { maxLength: 4 }), fc.boolean(), (changes, fromValid) => {
+        // Changes to a valid request reach the ranking; changes alone mostly test the refusals.
+        const base: Record<string, string> = fromValid ? { xing: '李', sex: '男', wu: '水木', page: '10' } : {}
+        for (const [k, v] of changes) base[k] = v
+        const q = parseNameListQuery(Object.entries(base))
+        if (!q.ok) return
+        const a = queryNameList(index, q.value)
+        expect(Number.isInteger(a[1])).toBe(true)
+        expect(a.length - 2).toBeLessThanOrEqual(q.value.page)
+      }),
+      { numRuns: 400 },
+    )
   })
 })
