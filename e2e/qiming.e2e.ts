@@ -143,8 +143,9 @@ test('paging at page 100 and total 250, and the user ticks outweighing the favou
   await top.locator('[data-test="next"]').click()
   await expect(top.locator('[data-test="prev"]')).toHaveText('上一页 100-200')
   await expect(top.locator('[data-test="next"]')).toHaveCount(0)
-  const steps = (await requests(`${LIST}?wu=${enc('金')}&xing=${enc('周')}`)).map((e) => new URLSearchParams(e.path.split('?')[1]).get('step'))
-  expect(steps).toEqual(['0', '1', '2'])
+  const steps = async () => (await requests(`${LIST}?wu=${enc('金')}&xing=${enc('周')}`)).map((e) => new URLSearchParams(e.path.split('?')[1]).get('step'))
+  // the label follows the step at once; its request may still be on its way
+  await expect.poll(steps).toEqual(['0', '1', '2'])
 
   await tick(page, '金木水火')
   await expect(page.locator('[data-test="toast"] .toast-text')).toHaveText('过多选择会导致手机卡顿！')
