@@ -127,10 +127,12 @@ test('用户优选 and 诗词起名 for 李, 男, 2025/09/10 14:39:00 北京: fa
 })
 
 test('paging at page 100 and total 250, and the user ticks outweighing the favourable elements', async ({ page }) => {
-  const top = await openNaming(page, { xingshi: '周', birth: '2025/09/10 14:39:00' })
+  // a surname of its own per run: the server's request log outlives a run
+  const xing = ['周', '秦', '尤', '施'][test.info().repeatEachIndex % 4]
+  const top = await openNaming(page, { xingshi: xing, birth: '2025/09/10 14:39:00' })
   await tick(page, '金')
-  const rows = Array.from({ length: 100 }, (_, i) => [i, 90, '周' + String.fromCharCode(0x4e00 + i) + '安', '用户优选', '', '线', '注'])
-  await rule({ path: `${LIST}?wu=${enc('金')}&xing=${enc('周')}`, action: 'answer', status: '200', type: 'application/json', body: JSON.stringify([0, 250, ...rows]) })
+  const rows = Array.from({ length: 100 }, (_, i) => [i, 90, xing + String.fromCharCode(0x4e00 + i) + '安', '用户优选', '', '线', '注'])
+  await rule({ path: `${LIST}?wu=${enc('金')}&xing=${enc(xing)}`, action: 'answer', status: '200', type: 'application/json', body: JSON.stringify([0, 250, ...rows]) })
   await top.locator('[data-test="ranked"]').click()
   await expect(top.locator('[data-test="name-card"]')).toHaveCount(100)
   // the boxes show the favourable elements again, the request still carries the user's 金
@@ -143,9 +145,9 @@ test('paging at page 100 and total 250, and the user ticks outweighing the favou
   await top.locator('[data-test="next"]').click()
   await expect(top.locator('[data-test="prev"]')).toHaveText('上一页 100-200')
   await expect(top.locator('[data-test="next"]')).toHaveCount(0)
-  const steps = async () => (await requests(`${LIST}?wu=${enc('金')}&xing=${enc('周')}`)).map((e) => new URLSearchParams(e.path.split('?')[1]).get('step'))
+  const steps = async () => (await requests(`${LIST}?wu=${enc('金')}&xing=${enc(xing)}`)).map((e) => new URLSearchParams(e.path.split('?')[1]).get('step'))
   // the label follows the step at once; its request may still be on its way
-  await expect.poll(steps).toEqual(['0', '1', '2'])
+  await expect.poll(async () => (await steps()).slice(-3)).toEqual(['0', '1', '2'])
 
   await tick(page, '金木水火')
   await expect(page.locator('[data-test="toast"] .toast-text')).toHaveText('过多选择会导致手机卡顿！')
