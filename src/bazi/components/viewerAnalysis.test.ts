@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  analysisGender, analysisLocaleOf, buildSavedRecord, calculateAnalysisData, chartClockText, copyAnalysisText, failedSet, getOriginalWuxing,
+  analysisGender, buildSavedRecord, calculateAnalysisData, chartClockText, copyAnalysisText, failedSet, getOriginalWuxing, offsetSeconds,
   getStatusClass, getWuxingClass, missingDataSet, saveChartRecord, saveToLocal, savedRecordName, strengthItems, translateWangShuaiLevel,
   translateWuxing,
 } from './viewerAnalysis'
@@ -82,11 +82,10 @@ describe('running the analysis', () => {
     expect(corrected.xiyong).toMatch(/^癸生/)
   })
 
-  it('gender and locale choices', () => {
+  it('gender, offset and the chart clock', () => {
     expect(['male', '男性', 'female', '女性', undefined, '', 'x'].map(analysisGender)).toEqual(['男', '男', '女', '女', '男', '男', 'x'])
-    expect(analysisLocaleOf('', 'en', 'ko')).toBe('en')
-    expect(analysisLocaleOf('ja', 'en', 'ko')).toBe('ja')
-    expect(analysisLocaleOf(undefined, undefined, 0)).toBe('zh-Hans')
+    expect(offsetSeconds(new Date('2025-09-10T06:24:40.500Z'), '2025-09-10T06:39:00.000Z')).toBe(-859.5)
+    expect(offsetSeconds(undefined, '2025-09-10T06:39:00.000Z')).toBeUndefined()
     expect(chartClockText(new Date('2020-03-01T16:05:09.900Z'))).toBe('2020/03/02 00:05:09')
   })
 })

@@ -59,7 +59,8 @@ export function failedSet(t: Translate): AnalysisData {
 export interface HeldChart {
   /** False with `defaultChart` or a payload without pillars. */
   hasChart: boolean
-  userInfo?: Partial<ChartUserInfo> | Record<string, unknown>
+  /** The held user record (`ChartUserInfo` as received; read by own properties). */
+  userInfo?: object
   /**
    * The moment of the pillars shown: the true-solar corrected moment (`dateInfo.correctedDate`, else
    * `birthDate` plus `timeDifference`, else `birthDate`). Absent: the analysis reads `birthDate`.
@@ -175,12 +176,6 @@ export function strengthItems(wangShuai: readonly string[], t: Translate): Stren
   })
 }
 
-/** The window's locale: the viewer's, else the message library's, else the stored choice, else zh-Hans. */
-export function analysisLocaleOf(currentLocale: unknown, messageLocale: unknown, stored: unknown): string {
-  for (const candidate of [currentLocale, messageLocale, stored]) if (filled(candidate)) return candidate
-  return 'zh-Hans'
-}
-
 // ---- copy
 
 /** The viewer's copy: nothing for an empty text; its toast tells what really happened. */
@@ -199,10 +194,11 @@ export const SAVED_CHARTS_KEY = 'baziSavedData'
 export const SAVED_CHARTS_KEPT = 100
 
 /** The record name: the user's name, else the birth date as year/month/day on the chart clock, else 未知. */
-export function savedRecordName(user: Record<string, unknown> | undefined): string {
-  const name = user && typeof user.name === 'string' ? user.name : ''
+export function savedRecordName(userInfo: object | undefined): string {
+  const user = userInfo as Record<string, unknown> | undefined
+  const name = user && Object.hasOwn(user, 'name') && typeof user.name === 'string' ? user.name : ''
   if (name !== '') return name
-  const birth = user?.birthDate
+  const birth = user && Object.hasOwn(user, 'birthDate') ? user.birthDate : undefined
   const d = birth instanceof Date ? birth : typeof birth === 'string' && birth !== '' ? new Date(birth) : undefined
   if (!d || Number.isNaN(d.getTime())) return '未知'
   const c = new Date(d.getTime() + CST_MS)
@@ -210,17 +206,24 @@ export function savedRecordName(user: Record<string, unknown> | undefined): stri
 }
 
 export interface SaveInput {
-  userInfo: ChartUserInfo | Record<string, unknown> | undefined
-  baziData: ChartPillars | Record<string, unknown> | undefined
+  userInfo: object | undefined
+  baziData: object | undefined
   sect: unknown
   /** The true-solar offset in seconds, when the chart carries one. */
   timeDifference?: number
 }
 
+/** The true-solar offset in seconds between the shown pillars' moment and the entered birth moment. */
+export function offsetSeconds(moment: Date | undefined, birthDate: unknown): number | undefined {
+  const birth = typeof birthDate === 'string' ? Date.parse(birthDate) : Number.NaN
+  if (!moment || Number.isNaN(moment.getTime()) || Number.isNaN(birth)) return undefined
+  return (moment.getTime() - birth) / 1000
+}
+
 export function buildSavedRecord(held: SaveInput, now: Date = new Date()): SavedChartRecord {
   const record: SavedChartRecord = {
     id: now.getTime(),
-    name: savedRecordName(held.userInfo as Record<string, unknown> | undefined),
+    name: savedRecordName(held.userInfo),
     userInfo: held.userInfo as ChartUserInfo,
     baziData: held.baziData as ChartPillars,
     remark: '',
