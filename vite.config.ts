@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { qrPictures } from './scripts/build/qrPictures'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), qrPictures()],
   base: '/',
   build: {
     target: 'es2020',

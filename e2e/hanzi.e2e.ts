@@ -82,6 +82,10 @@ test('plays the first reading from the primary host and says so when the file is
     .poll(async () => (await platformRecord<{ toasts: { title: string; icon: string }[] }>(page)).toasts.map((t) => `${t.title}/${t.icon}`))
     .toContain('音频加载失败/none')
   await expect(topPage(page).locator('[data-test="play-zh"]')).toHaveText('▶')
+  // one failed tap, one toast: the browser's two failure events must not both reach the user
+  await page.waitForTimeout(500)
+  const toasts = (await platformRecord<{ toasts: { title: string }[] }>(page)).toasts
+  expect(toasts.filter((t) => t.title === '音频加载失败')).toHaveLength(1)
 })
 
 test('homophone and look-alike links open the next character page; back returns to the first as it was', async ({ page }) => {

@@ -27,6 +27,19 @@ test('opens on page 845, steps, previews the window of pages around it', async (
   await expect(page.locator('[data-test="preview"] img')).toHaveAttribute('src', /\/webp\/0844\.webp$/)
 })
 
+test('the preview of a page that did not load says so and can be closed', async ({ page }) => {
+  // The local content server has no page scans: every scan answers 404.
+  await openRoute(page, '/kangxi/pages/kangxi')
+  const top = topPage(page)
+  await expect(top.locator('[data-test="page-line"]')).toHaveText('第 845 页')
+  await top.locator('[data-test="preview"]').click()
+  const overlay = page.locator('.preview[data-test="preview"]')
+  await expect(overlay.locator('[data-test="preview-failed"]')).toHaveText('图片加载失败')
+  await expect(overlay.locator('[data-test="preview-close"]')).toBeVisible()
+  await overlay.locator('[data-test="preview-close"]').click()
+  await expect(overlay).toHaveCount(0)
+})
+
 test('a page near the start has a shorter window; a search moves to the page its record names', async ({ page }) => {
   const path = recordPath('龘')
   await fetch(`${primary}/__control/rule?${new URLSearchParams({ path, action: 'answer', status: '200', body: '{"k":"卷12 第1520"}', type: 'application/json' })}`)

@@ -1,2 +1,2 @@
-declare const env: { appPort: number; mirrorPorts: number[]; fallbackPort: number }
+declare const env: { appPort: number; plainPort: number; mirrorPorts: number[]; fallbackPort: number }
 export default env

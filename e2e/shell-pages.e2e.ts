@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { decodeQr } from '../scripts/build/decodeQr'
 import { test, expect, type Page } from '@playwright/test'
 import { openHome, platformRecord, pushRoute, topPage } from './helpers'
 import { wordChainVocabulary } from '../src/shell/pages/kangxi/words'
@@ -95,6 +96,17 @@ test.describe('contact page', () => {
     await top.locator('[data-test="wechat-id"]').click()
     await expect(page.locator('[data-test="toast"]')).toHaveText('已经复制到剪贴板')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id)
+  })
+
+  test('both QR pictures scan to the settings they stand for', async ({ page, request }) => {
+    await openHome(page, 'android')
+    await tapMenu(page, '人工客服')
+    const top = topPage(page)
+    const id = (await top.locator('.id-value').textContent())?.trim() ?? ''
+    const scan = async (path: string) => decodeQr(Buffer.from(await (await request.get(path)).body()))
+    expect(await scan('/static/kefu.png')).toBe(id)
+    expect(await scan('/static/appgzh.png')).toBe('https://morvane.example/')
+    await expect(top.locator('img.gzh')).toHaveCSS('image-rendering', 'pixelated')
   })
 })
 
@@ -199,6 +211,15 @@ test.describe('in-app web page', () => {
     })
   })
 
+  test('the bare web page shows the configured privacy page of our own server', async ({ page }) => {
+    await openHome(page)
+    await pushRoute(page, '/pages/index/test')
+    const top = topPage(page)
+    await expect(top.locator('[data-test="web-frame"]')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/privacy\.html$/)
+    await expect(page.frameLocator('[data-test="web-frame"]').locator('h1').first()).toBeVisible()
+    await expect(top.locator('[data-test="web-error"]')).toHaveCount(0)
+  })
+
   test('the bare web page refuses a javascript: address', async ({ page }) => {
     await routeSite(page)
     await openHome(page)
@@ -236,6 +257,8 @@ test.describe('word-chain game', () => {
     await input.press('Enter')
     await expect(top.locator('[data-test="msg-user"]').last()).toContainText('Cat 猫')
     await expect(top.locator('[data-test="msg-system"]').last()).toHaveText('❌ 单词必须以字母 "g" 开头')
+    // a refused answer is drawn refused, not in the green of an accepted one
+    await expect(top.locator('[data-test="msg-user"] .bubble').last()).toHaveCSS('background-color', 'rgb(229, 57, 53)')
 
     await input.fill('zzz')
     await top.locator('[data-test="send"]').click()
@@ -260,6 +283,7 @@ test.describe('word-chain game', () => {
       used.add(reply)
     }
     await expect(top.locator('[data-test="msg-user"]').nth(2)).toContainText('GREEN 绿色')
+    await expect(top.locator('[data-test="msg-user"] .bubble').nth(2)).toHaveCSS('background-color', 'rgb(76, 175, 80)')
     await expect(top.locator('[data-test="overlay"]')).toContainText('继续加油！')
     await expect(top.locator('[data-test="overlay"]')).toHaveCount(0, { timeout: 5000 })
 

@@ -1,17 +1,21 @@
-// Builds the app for the browser tests into .cache/dist-e2e (so it never clobbers dist/): its data
-// hosts are the loopback mirror servers that playwright.config.ts starts.
+// Builds the app for the browser tests into .cache/ (so it never clobbers dist/): dist-e2e with its
+// data hosts on the loopback mirror servers that playwright.config.ts starts, and dist-e2e-plain
+// with the default settings, where all three data hosts are the serving origin.
 import { spawnSync } from 'node:child_process'
 import env from '../e2e/ports.mjs'
 
 const local = (p) => `http://127.0.0.1:${p}`
-const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', '.cache/dist-e2e', '--emptyOutDir'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
+const build = (outDir, hosts) =>
+  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...hosts },
+  }).status ?? 1
+
+const status =
+  build('.cache/dist-e2e', {
     VITE_PRIMARY_HOST: local(env.mirrorPorts[0]),
     VITE_CDN_HOST: local(env.mirrorPorts[1]),
     VITE_BARE_DOMAIN_HOST: local(env.mirrorPorts[2]),
     VITE_NAME_CHECK_FALLBACK_HOST: local(env.fallbackPort),
-  },
-})
-process.exit(r.status ?? 1)
+  }) || build('.cache/dist-e2e-plain', {})
+process.exit(status)

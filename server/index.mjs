@@ -53,7 +53,7 @@ export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example') {
     `media-src ${list} blob:`,
     `connect-src ${list}${site}`,
     "worker-src 'self' blob:",
-    'frame-src https:',
+    `frame-src ${list} https:`,
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ')

@@ -2,6 +2,8 @@
 // "/". The three data hosts default to the origin the app is served from, so `npm start` works
 // offline against the local content server; set VITE_PRIMARY_HOST, VITE_CDN_HOST and
 // VITE_BARE_DOMAIN_HOST at build time to point them elsewhere.
+import { defaultCustomerServiceWeChatId, defaultSiteDomain } from './qrTargets'
+
 const env = import.meta.env as Record<string, string | undefined>
 
 function localOrigin(): string {
@@ -14,7 +16,7 @@ function host(name: string): string {
 }
 
 /** The maker's domain name, bare, without scheme. */
-export const siteDomain = env.VITE_SITE_DOMAIN || 'morvane.example'
+export const siteDomain = env.VITE_SITE_DOMAIN || defaultSiteDomain
 export const primaryHost = host('VITE_PRIMARY_HOST')
 export const cdnHost = host('VITE_CDN_HOST')
 export const bareDomainHost = host('VITE_BARE_DOMAIN_HOST')
@@ -22,7 +24,7 @@ export const miniProgramId = env.VITE_MINI_PROGRAM_ID || 'gh_morvane00001'
 export const shareWebHost = env.VITE_SHARE_WEB_HOST || 'https://morvane.example'
 export const storeDownloadUrl = env.VITE_STORE_DOWNLOAD_URL || 'https://morvane.example/download'
 export const privacyPolicyUrl = env.VITE_PRIVACY_POLICY_URL || primaryHost + '/privacy.html'
-export const customerServiceWeChatId = env.VITE_CUSTOMER_SERVICE_WECHAT_ID || 'morvane_kefu'
+export const customerServiceWeChatId = env.VITE_CUSTOMER_SERVICE_WECHAT_ID || defaultCustomerServiceWeChatId
 export const helpArticleUrl = env.VITE_HELP_ARTICLE_URL || 'https://help.example.org/morvane/guide'
 export const introArticleUrl = env.VITE_INTRO_ARTICLE_URL || 'https://help.example.org/morvane/intro'
 

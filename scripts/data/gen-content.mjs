@@ -10,8 +10,11 @@
 // - ry: kCantonese, joined by ","; "无" when Unihan has none.
 // - ft: OpenCC's traditional candidates other than the character itself, else its
 //   kTraditionalVariant entries; "无" when it has none.
-// - yt: every other form named by the Unihan variant fields (semantic, z- and specialised variants,
-//   simplified, traditional and compatibility variants) that is not already in ft; absent when none.
+// - yt: the forms Unihan names as z-variants (the same character in another glyph) and semantic
+//   variants (interchangeable in meaning), other than the character's own simplified and
+//   traditional forms, which ft and the simplified character's own record already show; absent
+//   when none. Specialised semantic variants are left out: they stand in for the character in one
+//   sense only (塚 for 中 in no sense a reader means).
 // - jh: kTotalStrokes of the simplified form (OpenCC's first simplified candidate, else the
 //   character itself).
 // - page: the Kangxi dictionary page of kKangXi, only from an entry that stands in the dictionary
@@ -20,8 +23,10 @@
 //   that it does print (禄 the page of 祿), as its Kangxi stroke count is that form's too.
 // - xs: homophones, other characters of GB 2312 (kGB0) whose first reading is the same, most
 //   frequent first (kFrequency, then code point), at most 24.
-// - xj: look-alikes, other GB 2312 characters with the same radical and the same residual strokes
-//   (the first kRSUnicode value), most frequent first, at most 24.
+// - xj: look-alikes by shape, as the handwriting recognizer sees them: the character's template
+//   (src/handwriting/data/mmah.json) is matched against the other templates of characters of the
+//   table as if it had been written on the pad (scripts/data/chars/lookalikes.mjs), at most 24,
+//   without the character's own forms and variants; absent for a character without a template.
 // No open source holds the dictionary entry text, the meaning for names, the male share, the words
 // or the vernacular explanation, so k, hy, bl, c and ka are absent.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -29,7 +34,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ensureUnihan } from '../ensure.mjs'
 import { fromUPlus, readOpenCC, readUnihan } from './chars/sources.mjs'
-import { parseRS } from './chars/rules.mjs'
+import { shapeLookalikes } from './chars/lookalikes.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const outDir = join(root, 'server', 'content')
@@ -37,26 +42,22 @@ const check = process.argv.includes('--check')
 
 const ELEMENT = { 0: '无', 1: '金', 2: '木', 3: '水', 4: '火', 5: '土' }
 const MAX_RELATED = 24
+const SHOWN_VARIANT_FIELDS = ['kZVariant', 'kSemanticVariant']
 const VARIANT_FIELDS = ['kSemanticVariant', 'kZVariant', 'kSpecializedSemanticVariant', 'kSimplifiedVariant', 'kTraditionalVariant', 'kCompatibilityVariant']
 
 const codes = (value) => (value || '').split(' ').filter((s) => s.startsWith('U+')).map(fromUPlus)
 const uniq = (list) => [...new Set(list)]
 
-export function buildRecords({ charTable, U, ST, TS }) {
+export function buildRecords({ charTable, U, ST, TS, lookalikes = new Map() }) {
   const u = (c) => U.get(c) || {}
   const firstReading = (c) => (charTable[c] || '').slice(6).split(',')[0]
   const total = (c) => parseInt(u(c).kTotalStrokes, 10)
   const freq = (c) => Number(u(c).kFrequency) || 9
   const byUse = (a, b) => freq(a) - freq(b) || a.codePointAt(0) - b.codePointAt(0)
 
-  // GB 2312 characters of the table, grouped by first reading and by radical + residual strokes.
+  // GB 2312 characters of the table, grouped by first reading.
   const common = Object.keys(charTable).filter((c) => u(c).kGB0).sort(byUse)
   const byReading = new Map()
-  const byShape = new Map()
-  const shapeOf = (c) => {
-    const rs = parseRS(u(c).kRSUnicode)
-    return rs ? `${rs[0]}${rs[2] ? "'" : ''}.${rs[1]}` : null
-  }
   const push = (map, key, c) => {
     if (!key) return
     if (!map.has(key)) map.set(key, [])
@@ -65,7 +66,6 @@ export function buildRecords({ charTable, U, ST, TS }) {
   for (const c of common) {
     const r = firstReading(c)
     if (r && r !== '无') push(byReading, r, c)
-    push(byShape, shapeOf(c), c)
   }
   const realPage = (c) => {
     const real = (u(c).kKangXi || '').split(' ').find((e) => /^\d{4}\.\d{2}0$/.test(e))
@@ -83,7 +83,9 @@ export function buildRecords({ charTable, U, ST, TS }) {
     const openccTrad = (ST.get(c) || []).filter((t) => t !== c && [...t].length === 1)
     const trad = openccTrad.length ? openccTrad : codes(u(c).kTraditionalVariant).filter((t) => t !== c)
     rec.ft = trad.length ? uniq(trad).join(',') : '无'
-    const variants = uniq(VARIANT_FIELDS.flatMap((f) => codes(u(c)[f]))).filter((v) => v !== c && !trad.includes(v))
+    const simplified = uniq([...(TS.get(c) || []).filter((x) => [...x].length === 1), ...codes(u(c).kSimplifiedVariant)])
+    const ownForms = new Set([c, ...trad, ...simplified, ...codes(u(c).kTraditionalVariant)])
+    const variants = uniq(SHOWN_VARIANT_FIELDS.flatMap((f) => codes(u(c)[f]))).filter((v) => !ownForms.has(v))
     if (variants.length) rec.yt = variants.join('')
     const simp = (TS.get(c) || []).find((s) => [...s].length === 1) || c
     const jh = total(simp) || total(c)
@@ -96,7 +98,8 @@ export function buildRecords({ charTable, U, ST, TS }) {
     if (page) rec.page = page
     const xs = related(byReading, firstReading(c), c)
     if (xs) rec.xs = xs
-    const xj = related(byShape, shapeOf(c), c)
+    const notAlike = new Set([...ownForms, ...VARIANT_FIELDS.flatMap((f) => codes(u(c)[f]))])
+    const xj = (lookalikes.get(c) || []).filter((x) => !notAlike.has(x)).slice(0, MAX_RELATED).join('')
     if (xj) rec.xj = xj
     records[c] = rec
   }
@@ -181,7 +184,7 @@ export function logoPng(size = 96) {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', zdata), chunk('IEND', Buffer.alloc(0))])
 }
 
-export function generate() {
+export async function generate() {
   const unihanDir = ensureUnihan()
   if (!unihanDir) process.exit(2)
   const charTable = JSON.parse(readFileSync(join(root, 'src', 'dictionary', 'data', 'charTable.json'), 'utf8'))
@@ -191,13 +194,15 @@ export function generate() {
     U: readUnihan(unihanDir),
     ST: readOpenCC(opencc, 'STCharacters.txt'),
     TS: readOpenCC(opencc, 'TSCharacters.txt'),
+    // Some spare candidates: the record drops the character's own forms and variants from them.
+    lookalikes: await shapeLookalikes(root, Object.keys(charTable), MAX_RELATED + 8),
   })
   return { 'records.json': Buffer.from(recordsText(records)), 'img/logo.png': logoPng() }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const t0 = Date.now()
-  const files = generate()
+  const files = await generate()
   let differ = 0
   for (const [name, bytes] of Object.entries(files)) {
     const path = join(outDir, name)

@@ -1,11 +1,18 @@
 // npm run data:report: the generated tables' figures beside the published dictionary's figures.
+// With --since <git revision> it also lists what changed against the tables committed there, field
+// by field, with the rule that moved each change and ten examples
+// (npm run data:report -- --since main).
+import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { TARGET_RADICAL_COUNTS } from './chars/radicalKeys.mjs'
 
-const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'dictionary', 'data')
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const dataDir = join(root, 'src', 'dictionary', 'data')
 const load = (n) => JSON.parse(readFileSync(join(dataDir, n), 'utf8'))
+const sinceAt = process.argv.indexOf('--since')
+const since = sinceAt > 0 ? process.argv[sinceAt + 1] : null
 const charTable = load('charTable.json')
 const radicalIndex = load('radicalIndex.json')
 const strokeIndex = load('strokeIndex.json')
@@ -43,6 +50,14 @@ for (const [el, n] of Object.entries(TARGET.elements)) row(el, chars.filter((c) 
 row('吉', chars.filter((c) => charTable[c][2] === '1').length, TARGET.ji)
 row('male / female', `${chars.filter((c) => charTable[c][0] === '1').length}/${chars.filter((c) => charTable[c][0] === '2').length}`, '-')
 row('lookupCharTable entries', Object.keys(lookup).length, '-')
+
+head('Readings per character')
+const readingCounts = chars.map((c) => (charTable[c].slice(6) === '无' ? 0 : charTable[c].slice(6).split(',').length))
+for (const [label, test] of [['none (无)', (n) => n === 0], ['1', (n) => n === 1], ['2', (n) => n === 2], ['3', (n) => n === 3], ['4 or more', (n) => n >= 4]]) {
+  row(label, readingCounts.filter(test).length, '-')
+}
+row('mean', (readingCounts.reduce((a, b) => a + b, 0) / chars.length).toFixed(3), '-')
+row('most', Math.max(...readingCounts), '-')
 
 head('Per stroke count: characters (吉)')
 const ours = {}
@@ -93,3 +108,50 @@ row('entries of bi', (pinyinTable.bi || '').split(',').length, TARGET.pinyinBi)
 head('Conversion table')
 row('pairs', conversion.cnChars.length, TARGET.conversion.total)
 row('main block', conversion.cnChars.length - 170, TARGET.conversion.main)
+
+if (since) await changesSince(since)
+
+/** What moved against the tables of a git revision, by rule, with ten examples each. */
+async function changesSince(rev) {
+  const git = (path) => execFileSync('git', ['show', `${rev}:${path}`], { cwd: root, maxBuffer: 256 << 20, encoding: 'utf8' })
+  const before = (n) => JSON.parse(git(`src/dictionary/data/${n}`))
+  const oldTable = before('charTable.json')
+  const oldPinyin = before('pinyinTable.json')
+  const recordsOf = (text) => JSON.parse(text)
+  const oldRecords = recordsOf(git('server/content/records.json'))
+  const newRecords = recordsOf(readFileSync(join(root, 'server', 'content', 'records.json'), 'utf8'))
+  const { generate } = await import('./gen-chars.mjs')
+  const { facts } = generate()
+  const EL = { 0: '无', 1: '金', 2: '木', 3: '水', 4: '火', 5: '土' }
+  const GENDER = { 0: '无', 1: '男', 2: '女' }
+  const digits = (rec) => (rec ? `${GENDER[rec[0]]} ${EL[rec[1]]} ${rec[2] === '1' ? '吉' : '-'}` : 'absent')
+  const list = (title, items) => {
+    console.log(`\n${title}: ${items.length} changed`)
+    for (const x of items.slice(0, 10)) console.log(`  ${x}`)
+  }
+  console.log(`\nChanges since ${rev}`)
+  const shown = (r) => (r && r.yt) || '(none)'
+  list('1. variants shown (yt)', Object.keys(newRecords).filter((c) => shown(oldRecords[c]) !== shown(newRecords[c]))
+    .map((c) => `${c}: ${shown(oldRecords[c])} -> ${shown(newRecords[c])}`))
+  list('2. readings', chars.filter((c) => oldTable[c] && oldTable[c].slice(6) !== charTable[c].slice(6))
+    .map((c) => `${c}: ${oldTable[c].slice(6)} -> ${charTable[c].slice(6)}`))
+  const digitsMoved = chars.filter((c) => oldTable[c] && oldTable[c].slice(0, 3) !== charTable[c].slice(0, 3))
+  const byPair = digitsMoved.filter((c) => facts.inherited.has(c))
+  list('3. paired forms (gender, element, mark)', byPair.map((c) => `${c} (from ${facts.inherited.get(c)}): ${digits(oldTable[c])} -> ${digits(charTable[c])}`))
+  const byName = digitsMoved.filter((c) => !facts.inherited.has(c) && facts.givenNames.has(c))
+  list('4. given-name characters (overrides/name-chars.txt)', byName.map((c) => `${c}: ${digits(oldTable[c])} -> ${digits(charTable[c])}`))
+  const rest = digitsMoved.filter((c) => !facts.inherited.has(c) && !facts.givenNames.has(c))
+  if (rest.length) list('   other digit changes (element of a changed first reading, and the like)', rest.map((c) => `${c}: ${digits(oldTable[c])} -> ${digits(charTable[c])}`))
+  const entryChars = (text) => (text || '').split(',').map((e) => String.fromCodePoint(e.codePointAt(0)))
+  const reordered = Object.keys(pinyinTable).filter((k) => oldPinyin[k] && entryChars(oldPinyin[k]).join('') !== entryChars(pinyinTable[k]).join(''))
+  list('5. pinyin order (first five of a syllable)', reordered.map((k) => `${k}: ${entryChars(oldPinyin[k]).slice(0, 5).join('')} -> ${entryChars(pinyinTable[k]).slice(0, 5).join('')}`))
+  const alike = (r) => (r && r.xj) || '(none)'
+  list('6. look-alikes (xj)', Object.keys(newRecords).filter((c) => alike(oldRecords[c]) !== alike(newRecords[c]))
+    .map((c) => `${c}: ${alike(oldRecords[c]).slice(0, 8)} -> ${alike(newRecords[c]).slice(0, 8)}`))
+  const gone = Object.keys(oldPinyin).filter((k) => !Object.hasOwn(pinyinTable, k))
+  const added = Object.keys(pinyinTable).filter((k) => !Object.hasOwn(oldPinyin, k))
+  const renamed = (k) => k.includes('ü') || (k.includes('v') && Object.hasOwn(oldPinyin, k.replace(/v/g, 'ü')))
+  list('7. pinyin keys with ü written v', [...gone.filter(renamed).map((k) => `- ${k}`), ...added.filter(renamed).map((k) => `+ ${k}`)])
+  const others = [...gone.filter((k) => !renamed(k)).map((k) => `- ${k}`), ...added.filter((k) => !renamed(k)).map((k) => `+ ${k}`)]
+  if (others.length) list('   other pinyin keys (readings that came or went)', others)
+}

@@ -26,7 +26,8 @@ const icons = {
   '10bhzm': tile('#d35400', '<path d="M34 88V64M54 88V48M74 88V36M94 88V56" />'),
   '14wgqm': tile('#16a085', '<circle cx="60" cy="36" r="9"/><circle cx="36" cy="60" r="9"/><circle cx="84" cy="60" r="9"/><circle cx="46" cy="86" r="9"/><circle cx="74" cy="86" r="9"/>'),
   '15help': tile('#7f8c8d', '<path d="M46 46a14 14 0 1 1 20 13c-4 2-6 5-6 9v4"/><circle cx="60" cy="88" r="2"/>'),
-  '8xbcz': tile('#8e44ad', '<circle cx="48" cy="66" r="16"/><path d="M60 54l22-22M70 32h12v12"/>'),
+  // ♀ and ♂ side by side: the lookup finds characters for both.
+  '8xbcz': tile('#8e44ad', '<circle cx="40" cy="50" r="14"/><path d="M40 64v26M30 80h20"/><circle cx="74" cy="68" r="14"/><path d="M84 58l12-12M86 46h10v10"/>'),
   '9sxcz': tile('#c68a00', '<circle cx="60" cy="60" r="30"/><path d="M60 30v60M30 60h60M39 39l42 42M81 39L39 81"/>'),
   '16cntw': tile('#2c3e50', '<path d="M30 44h50l-12-12M90 76H40l12 12"/>'),
   weixin: tile('#1aad19', '<ellipse cx="52" cy="54" rx="22" ry="18"/><ellipse cx="72" cy="72" rx="18" ry="14"/>'),
@@ -57,30 +58,10 @@ const textButton = (text, bg, fg, border) =>
 
 const pinyinSvg = tile('#117a65', '<path d="M34 84V40h14a10 10 0 0 1 0 20H34"/><path d="M66 40l12 22 12-22M78 62v22"/>')
 
-// The official-account picture and the in-button WeChat icon; the logo of the share cards.
-function qrLike(size, seed) {
-  let s = seed
-  const rnd = () => ((s = (s * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff)
-  const n = 25
-  const c = size / (n + 4)
-  let cells = ''
-  const finder = (x, y) =>
-    `<rect x="${(x + 2) * c}" y="${(y + 2) * c}" width="${7 * c}" height="${7 * c}" fill="#222"/>` +
-    `<rect x="${(x + 3) * c}" y="${(y + 3) * c}" width="${5 * c}" height="${5 * c}" fill="#fff"/>` +
-    `<rect x="${(x + 4) * c}" y="${(y + 4) * c}" width="${3 * c}" height="${3 * c}" fill="#222"/>`
-  for (let y = 0; y < n; y++)
-    for (let x = 0; x < n; x++) {
-      const inFinder = (x < 8 && y < 8) || (x > n - 9 && y < 8) || (x < 8 && y > n - 9)
-      if (!inFinder && rnd() > 0.55) cells += `<rect x="${(x + 2) * c}" y="${(y + 2) * c}" width="${c}" height="${c}" fill="#222"/>`
-    }
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}"><rect width="${size}" height="${size}" fill="#fff"/>${cells}${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}</svg>`
-}
-
+// The in-button WeChat icon. The QR pictures are drawn from the settings at build time.
 const pictures = {
   'xMenu/': icons,
   '': {
-    appgzh: qrLike(300, 7),
-    kefu: qrLike(300, 11),
     ji: seal('吉'),
     chaxun: textButton('查询', '#8b1a1a', '#fff', '#8b1a1a'),
     fuxing: textButton('复姓', '#fff', '#8b1a1a', '#8b1a1a'),

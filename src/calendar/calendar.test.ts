@@ -114,6 +114,26 @@ describe('lunar dates', () => {
     expect(conv.solarToLunar(1700, 1, 1)).toBeNull()
   })
 
+  it.each([
+    // year, leap month, [position, month, leap] samples
+    [2024, 0, [[0, 1, false], [1, 2, false], [11, 12, false]]],
+    [2023, 2, [[1, 2, false], [2, 2, true], [3, 3, false], [12, 12, false]]],
+    [2033, 11, [[10, 11, false], [11, 11, true], [12, 12, false]]],
+  ] as const)('reads the month column of %i (leap month %i) both ways', (year, leap, samples) => {
+    const months = conv.lunarMonthsOfYear(year)
+    expect(months).toHaveLength(leap ? 13 : 12)
+    for (const [p, month, isLeap] of samples) {
+      expect(conv.monthAtPosition(year, p)).toEqual({ month, isLeap })
+      expect(conv.positionOfMonth(year, month, isLeap)).toBe(p)
+    }
+    months.forEach((m, p) => expect(conv.positionOfMonth(year, m.month, m.isLeap)).toBe(p))
+    expect(conv.monthAtPosition(year, months.length)).toBeNull()
+    expect(conv.monthAtPosition(year, -1)).toBeNull()
+    // None of these years has a leap third month: that flag names no position.
+    expect(conv.positionOfMonth(year, 3, true)).toBe(-1)
+    if (leap) expect(conv.monthDays(year, leap, true)).toBe(conv.leapMonthDays(year))
+  })
+
   it('converts every day of the range to lunar and back, and every lunar date of the table forth and back', () => {
     let days = 0
     let prev = conv.solarToLunar(1899, 12, 31)!

@@ -15,6 +15,12 @@ export interface LunarDateResult extends GregorianDate {
   isLeap: boolean
 }
 
+/** A month of a lunar year as the date picker's month column lists it. */
+export interface LunarMonth {
+  month: number
+  isLeap: boolean
+}
+
 const isInt = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n)
 
 function monthLength(year: number, month: number, leap: boolean): number {
@@ -56,6 +62,42 @@ export const lunarSolarConverter = Object.freeze({
   monthLabel,
   /** 初一 ... 三十 for 1 to 30. */
   dayLabel,
+
+  /**
+   * The months of a lunar year in the order the year runs: 12, or 13 with the leap month right
+   * after the regular month of its number (so the leap month's 0-based position is its number).
+   * Empty for a year not in the table.
+   */
+  lunarMonthsOfYear(year: number): LunarMonth[] {
+    if (!isInt(year) || year < LUNAR_FIRST_YEAR || year > LUNAR_LAST_YEAR) return []
+    const leap = leapMonthOf(year)
+    const out: LunarMonth[] = []
+    for (let m = 1; m <= 12; m++) {
+      out.push({ month: m, isLeap: false })
+      if (m === leap) out.push({ month: m, isLeap: true })
+    }
+    return out
+  },
+
+  /** The month at a 0-based position of a lunar year's month column, or null past its end. */
+  monthAtPosition(year: number, position: number): LunarMonth | null {
+    if (!isInt(position) || position < 0) return null
+    return lunarSolarConverter.lunarMonthsOfYear(year)[position] ?? null
+  },
+
+  /**
+   * The 0-based position of a month in a lunar year's month column, or -1 when the year does not
+   * have it (a leap flag for a month that is not the year's leap month, a year not in the table).
+   */
+  positionOfMonth(year: number, month: number, isLeap = false): number {
+    return lunarSolarConverter.lunarMonthsOfYear(year)
+      .findIndex((m) => m.month === month && m.isLeap === Boolean(isLeap))
+  },
+
+  /** Days of a lunar month, regular or leap (29 or 30); 0 when the year has no such month. */
+  monthDays(year: number, month: number, isLeap = false): number {
+    return monthLength(year, month, Boolean(isLeap))
+  },
 
   /** The Gregorian date of a lunar date, or null when there is no such lunar date in the table. */
   lunarToSolar(year: number, month: number, day: number, isLeap = false): GregorianDate | null {

@@ -6,7 +6,7 @@ export {
   type SolarTerm, type Pillar, type Sect, type Gender, type Luck, type LuckCycle, type LuckYear, type LuckMethod,
   type LunarDate,
 } from './calendar'
-export { lunarSolarConverter, type GregorianDate, type LunarDateResult } from './converter'
+export { lunarSolarConverter, type GregorianDate, type LunarDateResult, type LunarMonth } from './converter'
 export {
   STEMS, BRANCHES, ZODIAC, TERM_NAMES, JIE_NAMES, STEM_ELEMENTS, BRANCH_ELEMENTS, HIDDEN_STEMS, TEN_GODS,
   DAY_MASTER, LUNAR_MONTH_LABELS, LEAP_PREFIX, dayLabel, monthLabel, yearLabel, ganZhiText,

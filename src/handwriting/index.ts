@@ -12,6 +12,7 @@ export {
   type Match,
   type MatchOptions,
 } from './recognizer'
+export { shapeNeighbours, templateAsInput } from './neighbours'
 
 /** The packed form the app ships: `substrokes` is Base64 of the byte stream. */
 export interface PackedStrokeDataSet {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { analyseStrokes, decodeBase64, isDataSetRegistered, matchCharacter, registerDataSet } from './index'
+import { analyseStrokes, decodeBase64, isDataSetRegistered, matchCharacter, registerDataSet, shapeNeighbours } from './index'
 
 type Stroke = [number, number][]
 
@@ -94,6 +94,21 @@ describe('recognizer', () => {
 
   it('refuses to match against a set that was never registered', () => {
     expect(() => matchCharacter(analyseStrokes(WRITTEN['一']), 'nothing')).toThrow(/not registered/)
+  })
+})
+
+describe('shape neighbours', () => {
+  it('gives the nearest other templates, without the character itself, within the limit and the allowed set', () => {
+    const got = shapeNeighbours('mmah', '己', { limit: 5, allowed: charTable })
+    expect(got.map((m) => m.character).slice(0, 2)).toEqual(['已', '巳'])
+    expect(got).toHaveLength(5)
+    expect(got.some((m) => m.character === '己')).toBe(false)
+    expect(shapeNeighbours('mmah', '日', { limit: 3, allowed: new Set(['曰', '目']) }).map((m) => m.character).sort()).toEqual(['曰', '目'])
+  })
+
+  it('has none for a character without a template, and refuses an unknown set', () => {
+    expect(shapeNeighbours('mmah', 'a', { allowed: charTable })).toEqual([])
+    expect(() => shapeNeighbours('nothing', '己')).toThrow(/not registered/)
   })
 })
 

@@ -15,25 +15,31 @@ export function createAudioPlayer(): AudioPlayer {
   const handlers = { play: [] as (() => void)[], ended: [] as (() => void)[], error: [] as ((e: { errMsg: string }) => void)[], stop: [] as (() => void)[] }
   let src = ''
   let destroyed = false
+  // A source that cannot be loaded fails twice in the browser: the element's error event and the
+  // rejected play() promise. Callers hear of it once per source and play.
+  let errorReported = false
   const emit = (list: (() => void)[]) => list.forEach((f) => f())
+  const fail = (errMsg: string) => {
+    if (destroyed || errorReported) return
+    errorReported = true
+    handlers.error.forEach((f) => f({ errMsg }))
+  }
   el?.addEventListener('playing', () => emit(handlers.play))
   el?.addEventListener('ended', () => emit(handlers.ended))
-  el?.addEventListener('error', () => {
-    if (!destroyed) handlers.error.forEach((f) => f({ errMsg: 'audio:fail could not load ' + src }))
-  })
+  el?.addEventListener('error', () => fail('audio:fail could not load ' + src))
   return {
     get src() {
       return src
     },
     set src(v: string) {
       src = v
+      errorReported = false
       if (el) el.src = v
     },
     play() {
       if (!el || destroyed) return
-      el.play().catch((e: unknown) => {
-        if (!destroyed) handlers.error.forEach((f) => f({ errMsg: `audio:fail ${String((e as Error)?.message ?? e)}` }))
-      })
+      if (!el.error) errorReported = false
+      el.play().catch((e: unknown) => fail(`audio:fail ${String((e as Error)?.message ?? e)}`))
     },
     stop() {
       if (!el) return

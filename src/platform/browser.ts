@@ -21,3 +21,8 @@ export function exitApp(): void {
   if (typeof document === 'undefined') return
   document.body.setAttribute('data-exited', '1')
 }
+
+/** The origin the app itself is served from ('' outside a browser). */
+export function appOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : ''
+}

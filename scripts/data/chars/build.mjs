@@ -17,19 +17,24 @@
 //   fewer strokes than the full form (氵 扌 艹 王 礻 衤 阝 月 ...), or, for pairs written with equal
 //   strokes (亻 刂 灬 爫 牜 釒 糹 飠 镸), by where hanzi-writer-data places the radical's strokes;
 //   a character without stroke data takes the form that most characters of its radical take.
-// - Readings: kMandarin, then the first of kXHC1983, kTGHZ2013, kHanyuPinyin that has the character,
-//   without repeats; "无" when none.
+// - Readings: kMandarin, then the readings of kXHC1983 (for a traditional form, those of its
+//   simplified character that kHanyuPinyin confirms for it) and the toned ones of kHanyuPinlu,
+//   without repeats; kHanyuPinyin only for a character that has none of these; "无" when none.
 // - Element: only characters in common use carry one (those hanzi-writer-data draws: its set is the
 //   common simplified and traditional characters); the radical's element when the radical names one
 //   (RADICAL_ELEMENT), else the element of the first reading's initial (initialElement); compatibility
 //   ideographs and characters that Unihan defines as a radical form carry none.
-// - Auspicious: every character of nameCharsByStroke, then characters with an element that are in
+// - Auspicious: every character of nameCharsByStroke and of overrides/name-chars.txt (characters of
+//   real given names, reviewed one by one), then characters with an element that are in
 //   common use (a kFrequency grade 1 to 4 or a kGradeLevel, the Hong Kong school grade that teaches
 //   it; or a simplified character's traditional form that is), counted at most 27 strokes, and whose
 //   kDefinition holds none of the words of overrides/negative-words.txt.
 //   Element "0" never comes with luck "1".
 // - Gender: overrides/gender-male.txt and gender-female.txt, applied to the listed characters and to
 //   their traditional forms; every other character "0".
+// - Paired forms: a traditional or variant form takes the element, mark and gender of the
+//   simplified character it pairs with, and gives them when only it has them (see "paired forms").
+// - Pinyin table: keys with ü written v; within a key the characters most in use first.
 import { hanziWriterReader, readOpenCC, readRadicals, readUnihan, fromUPlus } from './sources.mjs'
 import { overrideMap, readList, readOverrides } from './overrides.mjs'
 import { RADICAL_KEYS } from './radicalKeys.mjs'
@@ -58,6 +63,8 @@ const EQUAL_STROKES = new Set([9, 18, 66, 86, 87, 93, 120, 167, 168, 184])
 
 // kFrequency grades (1 most frequent to 5) that count as frequent use for the auspicious mark.
 const FREQUENT = 4
+// The mark stops at this many strokes: longer characters are not given to children (overrides aside).
+const MAX_MARKED_STROKES = 27
 
 export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesDir, nameChars, lenient = false }) {
   const U = readUnihan(unihanDir)
@@ -79,6 +86,9 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   const female = readList(overridesDir, 'gender-female.txt').join('')
   const nameSet = new Map()
   for (const [k, list] of Object.entries(nameChars)) for (const c of list) nameSet.set(c, Number(k))
+  // Characters of real given names that the curated stroke lists do not hold (overrides/name-chars.txt).
+  const givenNames = new Set(readOverrides(overridesDir, 'name-chars.txt').map((r) => r.key))
+  const nameChar = (c) => nameSet.has(c) || givenNames.has(c)
   const u = (c) => U.get(c) || {}
   // kTotalStrokes may hold a mainland and a Taiwan count ("7 8"): the first is the mainland glyph's.
   const total = (c) => parseInt(u(c).kTotalStrokes, 10)
@@ -101,7 +111,7 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
     if (r.values[0] === 'drop') inSet.delete(r.key)
   }
   const chars = members.filter((c) => inSet.has(c))
-  for (const c of nameSet.keys()) if (!inSet.has(c)) throw new Error(`name character ${c} is outside the repertoire`)
+  for (const c of [...nameSet.keys(), ...givenNames]) if (!inSet.has(c)) throw new Error(`name character ${c} is outside the repertoire`)
 
   // ---- traditional form and strokes
   const trad = (c) => {
@@ -199,7 +209,8 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   // ---- readings
   const readings = new Map(chars.map((c) => {
     if (oReadings.has(c)) return [c, oReadings.get(c)]
-    const rs = readingsOf(u(c))
+    const s = (TS.get(c) || [])[0]
+    const rs = readingsOf(u(c), s && s !== c && [...s].length === 1 ? u(s) : {})
     return [c, rs.length ? rs.join(',') : '无']
   }))
 
@@ -207,9 +218,9 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   const common = (c) => !compat.has(c) && hw(c) !== null
   const element = new Map(chars.map((c) => {
     if (oElement.has(c)) return [c, ELEMENT_DIGIT[oElement.get(c)] ?? oElement.get(c)]
-    if (!common(c) && !nameSet.has(c)) return [c, '0']
+    if (!common(c) && !nameChar(c)) return [c, '0']
     // A radical form that Unihan defines as a radical (丨 亠 冫 讠 亻 ...) is a component, not a word.
-    if (/\bradical\b/i.test(u(c).kDefinition || '') && !nameSet.has(c)) return [c, '0']
+    if (/\bradical\b/i.test(u(c).kDefinition || '') && !nameChar(c)) return [c, '0']
     const byRadical = RADICAL_ELEMENT[radical.get(c)]
     if (byRadical) return [c, byRadical]
     const first = readings.get(c).split(',')[0]
@@ -226,8 +237,8 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   const harmless = (c) => !negative.some((re) => re.test(u(c).kDefinition || ''))
   const luck = new Map(chars.map((c) => {
     let l = '0'
-    if (nameSet.has(c)) l = '1'
-    else if (element.get(c) !== '0' && strokes.get(c) <= 27 && frequent(c) && harmless(c)) l = '1'
+    if (nameChar(c)) l = '1'
+    else if (element.get(c) !== '0' && strokes.get(c) <= MAX_MARKED_STROKES && frequent(c) && harmless(c)) l = '1'
     if (oLuck.has(c)) l = oLuck.get(c)
     return [c, l]
   }))
@@ -250,6 +261,41 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   }
   setGender(male, '1')
   setGender(female, '2')
+
+  // ---- paired forms
+  // A traditional or variant form scores and filters as the character it pairs with, whichever of
+  // the two a parent types: it takes that character's element, mark and gender, or gives them when
+  // only it has them. The pair is OpenCC's first simplified candidate when the two share a reading
+  // (乾 qián is no form of 干 gān), else a z-variant (the same character in another glyph). A
+  // character's own override line for a field still decides that field.
+  const simplifiedOf = (c) => {
+    const s = (TS.get(c) || [])[0]
+    if (s && s !== c && [...s].length === 1 && inSet.has(s)) {
+      const syl = (x) => readings.get(x).split(',').map(stripTones)
+      return syl(s).includes(syl(c)[0]) ? s : null
+    }
+    if (TS.has(c) || ST.has(c)) return null
+    const z = (u(c).kZVariant || '').split(' ').filter((v) => v.startsWith('U+')).map(fromUPlus).find((v) => v !== c && inSet.has(v))
+    return z || null
+  }
+  const pairs = chars.map((c) => [c, simplifiedOf(c)]).filter(([, s]) => s)
+  const inherited = new Map()
+  const givesTo = (from, to) => {
+    const before = element.get(to) + luck.get(to) + gender.get(to)
+    if (!oElement.has(to)) element.set(to, element.get(from))
+    if (!oLuck.has(to) && element.get(to) !== '0' && strokes.get(to) <= MAX_MARKED_STROKES) luck.set(to, luck.get(from) === '1' || luck.get(to) === '1' ? '1' : '0')
+    if (gender.get(to) === '0') gender.set(to, gender.get(from))
+    const after = element.get(to) + luck.get(to) + gender.get(to)
+    if (after !== before) inherited.set(to, from)
+  }
+  // First the forms that have nothing give way to their pair's facts; the simplified side wins
+  // when both have some. Then a simplified character without facts takes its form's.
+  for (const [t, s] of pairs) if (element.get(s) !== '0') givesTo(s, t)
+  for (const [t, s] of pairs) if (element.get(s) === '0' && element.get(t) !== '0') givesTo(t, s)
+  for (const [t, s] of pairs) {
+    if (luck.get(t) === '1' && luck.get(s) !== '1' && element.get(s) !== '0' && !oLuck.has(s) && strokes.get(s) <= MAX_MARKED_STROKES) { luck.set(s, '1'); inherited.set(s, t) }
+    if (gender.get(s) === '0' && gender.get(t) !== '0') { gender.set(s, gender.get(t)); inherited.set(s, t) }
+  }
 
   // ---- records and indexes
   const record = (c) => gender.get(c) + element.get(c) + luck.get(c) + String(strokes.get(c)).padStart(2, '0') + radical.get(c) + readings.get(c)
@@ -293,14 +339,28 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   const lookupCharTable = {}
   for (const [c, rec] of Object.entries(charTable)) if (rec[0] !== '0' || rec[2] === '1') lookupCharTable[c] = rec
 
-  // Pinyin: one entry per character and toneless syllable, with the readings that strip to it.
+  // Pinyin: one entry per character and toneless syllable, with the readings that strip to it. Every
+  // ü is written v in the keys, so lüè files under lve beside lǜ under lv. Within a syllable the
+  // characters people look for come first: by frequency of use, then the common-use list
+  // (kTGH: level 1 is its first 3,500 characters), then the Hong Kong school grade, then code point.
+  const tghLevel = (c) => {
+    const n = Number((/2013:(\d+)/.exec(u(c).kTGH || '') || [])[1] || 0)
+    return !n ? 4 : n <= 3500 ? 1 : n <= 6500 ? 2 : 3
+  }
+  const useRank = (c) => [freqGrade(c), tghLevel(c), Number(u(c).kGradeLevel || 9), cp(c)]
+  const ranks = new Map(chars.map((c) => [c, useRank(c)]))
+  const byUse = (a, b) => {
+    const x = ranks.get(a), y = ranks.get(b)
+    for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return x[i] - y[i]
+    return 0
+  }
   const syllables = new Map()
-  for (const c of [...chars].sort(byCp)) {
+  for (const c of [...chars].sort(byUse)) {
     const rs = readings.get(c)
     if (rs === '无') continue
     const bySyl = new Map()
     for (const r of rs.split(',')) {
-      const s = stripTones(r)
+      const s = stripTones(r).replace(/ü/g, 'v')
       if (!bySyl.has(s)) bySyl.set(s, [])
       bySyl.get(s).push(r)
     }
@@ -317,6 +377,6 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   return {
     tables: { charTable, radicalIndex, strokeIndex, lookupCharTable, pinyinTable, conversion },
     problems,
-    facts: { U, ST, chars, strokes, radical, element, luck, gender, readings, trad, ruleStrokes, ruleRadical, DIGIT_ELEMENT },
+    facts: { U, ST, chars, strokes, radical, element, luck, gender, readings, trad, ruleStrokes, ruleRadical, DIGIT_ELEMENT, inherited, givenNames },
   }
 }

@@ -19,23 +19,39 @@ export function parseRS(value) {
   return m ? [Number(m[1]), Number(m[3]), m[2].length > 0] : null
 }
 
-/** Tone-marked readings of one character, most common first, without repeats. */
-export function readingsOf(u) {
+/** The readings of one Unihan dictionary field ("0442.080:háng 0443.050:hàng", "xíng(2943) háng(218)"). */
+export function fieldReadings(value) {
+  return (value || '').split(' ').filter(Boolean).map((entry) => {
+    const colon = entry.indexOf(':')
+    return (colon >= 0 ? entry.slice(colon + 1) : entry).replace(/\(\d+\)$/, '')
+  }).flatMap((r) => r.split(','))
+}
+
+/**
+ * Tone-marked readings of one character, most common first, without repeats. kMandarin gives the
+ * customary reading; the modern dictionary (kXHC1983) and the frequency counts of modern text
+ * (kHanyuPinlu) add the readings still in use. Hanyu Da Zidian (kHanyuPinyin) lists every reading
+ * the character ever had, most of them historical (蝕 also lì, lóng), so it speaks only for a
+ * character that none of the others know.
+ */
+export function readingsOf(u, simplified = {}) {
   const out = []
   const add = (r) => {
     const s = r.trim()
     if (s && !out.includes(s)) out.push(s)
   }
-  // kMandarin gives the customary reading first; one dictionary adds the further readings: the
-  // modern one (kXHC1983) where it has the character, else the standard list, else Hanyu Da Zidian.
   for (const r of (u.kMandarin || '').split(' ')) add(r)
-  const field = ['kXHC1983', 'kTGHZ2013', 'kHanyuPinyin'].find((f) => u[f])
-  if (field) {
-    for (const entry of (u[field] || '').split(' ')) {
-      const colon = entry.indexOf(':')
-      if (colon >= 0) for (const r of entry.slice(colon + 1).split(',')) add(r)
-    }
+  for (const r of fieldReadings(u.kXHC1983)) add(r)
+  // The modern dictionary prints the simplified form only: a traditional form takes those of its
+  // readings there that the great dictionary confirms for it (側 zè, zhāi from 侧).
+  if (!u.kXHC1983) {
+    const own = fieldReadings(u.kHanyuPinyin)
+    for (const r of fieldReadings(simplified.kXHC1983)) if (own.includes(r)) add(r)
   }
+  // The counts also file a syllable that lost its tone inside a word (李 as li in 行李) as a
+  // reading of its own; only the toned ones are readings of the character.
+  for (const r of fieldReadings(u.kHanyuPinlu)) if (/[\u0300\u0301\u0304\u030c]/.test(r.normalize('NFD'))) add(r)
+  if (!out.length) for (const r of fieldReadings(u.kHanyuPinyin)) add(r)
   return out
 }
 

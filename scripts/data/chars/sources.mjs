@@ -8,7 +8,7 @@ import { join } from 'node:path'
 const FIELDS = new Set([
   'kRSKangXi', 'kRSUnicode', 'kTotalStrokes', 'kMandarin', 'kHanyuPinyin', 'kXHC1983', 'kTGHZ2013',
   'kCantonese', 'kKangXi', 'kDefinition', 'kTraditionalVariant', 'kSimplifiedVariant', 'kGB0', 'kFrequency', 'kCompatibilityVariant',
-  'kSemanticVariant', 'kZVariant', 'kSpecializedSemanticVariant', 'kGradeLevel', 'kIRG_TSource',
+  'kSemanticVariant', 'kZVariant', 'kSpecializedSemanticVariant', 'kGradeLevel', 'kIRG_TSource', 'kHanyuPinlu', 'kTGH',
 ])
 const FILES = ['RadicalStrokeCounts', 'IRGSources', 'Readings', 'DictionaryIndices', 'Variants', 'OtherMappings', 'DictionaryLikeData']
 

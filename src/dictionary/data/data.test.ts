@@ -109,7 +109,7 @@ describe('character table and the two indexes', () => {
 
 describe('pinyin table', () => {
   const strip = (t: string) => t.replace(/[āáǎà]/g, 'a').replace(/[ēéěè]/g, 'e').replace(/[īíǐì]/g, 'i').replace(/[ōóǒò]/g, 'o')
-    .replace(/[ūúǔù]/g, 'u').replace(/[ǖǘǚǜ]/g, 'v').toLowerCase().trim()
+    .replace(/[ūúǔù]/g, 'u').replace(/[ǖǘǚǜü]/g, 'v').toLowerCase().trim()
 
   it('holds exactly one entry per character and syllable, with the readings that strip to it in record order', () => {
     const want = new Map<string, string[]>()

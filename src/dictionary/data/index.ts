@@ -2,6 +2,7 @@
 // dynamic import of its text (a chunk of its own, so nothing large reaches the home page's first
 // bundle) and parsed once; the promise is cached, so every caller shares one frozen table.
 import type { CharTable } from '../record'
+import { lazy } from '../../shell/services/lazyTable'
 
 export type { CharTable } from '../record'
 
@@ -23,26 +24,6 @@ export type PinyinTable = Readonly<Record<string, string>>
 
 /** The conversion table: two texts of equal length, pairing position by position. */
 export type ConversionTable = Readonly<{ cnChars: string; twChars: string }>
-
-function deepFreeze<T>(v: T): T {
-  if (v && typeof v === 'object') {
-    for (const x of Object.values(v)) deepFreeze(x)
-    Object.freeze(v)
-  }
-  return v
-}
-
-function lazy<T>(load: () => Promise<{ default: string }>): () => Promise<T> {
-  let p: Promise<T> | null = null
-  return () => {
-    if (!p) {
-      p = load().then((m) => deepFreeze(JSON.parse(m.default) as T))
-      // A failed load (network, chunk) is not cached: the next call tries again.
-      p.catch(() => { p = null })
-    }
-    return p
-  }
-}
 
 export const loadCharTable = lazy<CharTable>(() => import('./charTable.json?raw'))
 export const loadLookupCharTable = lazy<CharTable>(() => import('./lookupCharTable.json?raw'))

@@ -25,6 +25,14 @@ export function stripTones(text: string): string {
     .trim()
 }
 
+/**
+ * The key a typed text looks up: its `stripTones` form with every ü written v, the way the table
+ * writes it, so lü, nü and lüe find what lv, nv and lve find.
+ */
+export function searchSyllable(text: string): string {
+  return stripTones(text).replace(/ü/g, 'v')
+}
+
 /** The table's syllables in code-point order, the order the suggestions keep. */
 export function syllableList(table: PinyinTableLike): string[] {
   return Object.keys(table).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
@@ -46,7 +54,7 @@ export const maxSuggestions = 30
 
 /** The first 30 syllables beginning with the typed text's normalised form; none for an empty form. */
 export function suggestionsFor(syllables: readonly string[], text: string): string[] {
-  const form = stripTones(text)
+  const form = searchSyllable(text)
   if (form === '') return []
   const out: string[] = []
   for (const s of syllables) {
@@ -83,7 +91,7 @@ export function parseEntry(entry: string): PinyinChar {
 
 /** A search: the normalised syllable and its characters, or null when the text is blank. */
 export function searchPinyin(table: PinyinTableLike, text: string): { syllable: string; chars: PinyinChar[] } | null {
-  const syllable = stripTones(text)
+  const syllable = searchSyllable(text)
   if (syllable === '') return null
   if (!Object.hasOwn(table, syllable) || typeof table[syllable] !== 'string') return { syllable, chars: [] }
   const chars = table[syllable]

@@ -234,6 +234,9 @@ describe('stroke editing', () => {
     await h.chart.showInput(3)
     expect(h.chart.state.trd[3]).toBe(expected)
     expect(Number.isNaN(h.chart.state.grade)).toBe(false)
+    // a refused count says why; an accepted one or an empty entry says nothing
+    const refused = expected === 8 && entry !== ''
+    expect(h.toasts.map((t) => t.title)).toEqual(refused ? ['请输入1-99的笔画数'] : [])
   })
 
   it('changes earth and outer but not total for the virtual slot of a two-character name', async () => {

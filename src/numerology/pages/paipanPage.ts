@@ -16,6 +16,8 @@ import { shigan, shishen } from './chartTexts'
 import { checkOrReplace } from './namePages'
 
 export const LENGTH_TOAST = '请输入 2～4 个汉字查询'
+/** A stroke entry that is not a whole number from 1 to 99. */
+export const STROKE_RANGE_TOAST = '请输入1-99的笔画数'
 export const noStrokesToast = (zi: string): string => '「' + zi + '」 字不支持排盘显示'
 
 /**
@@ -275,8 +277,13 @@ export function createChart(deps: ChartDeps) {
       cancelText: '取消',
     })
     if (!res.confirm) return
-    const n = parseStrokeEntry(res.content ?? '')
-    if (n === null) return
+    const entry = (res.content ?? '').trim()
+    const n = parseStrokeEntry(entry)
+    if (n === null) {
+      // An empty entry changes nothing; anything else was meant as a count and is refused aloud.
+      if (entry !== '') deps.toast({ title: STROKE_RANGE_TOAST, icon: 'none' })
+      return
+    }
     state.trd[slot] = n
     trdAnalyse()
   }

@@ -31,9 +31,32 @@ describe('pages/index/to address', () => {
   })
 })
 
+describe('our own servers', () => {
+  const own = ['http://127.0.0.1:8080', 'http://127.0.0.1:18101']
+
+  it('shows a page of our own servers over plain http, on both pages', () => {
+    expect(testPageTarget({}, 'http://127.0.0.1:18101/privacy.html', quiet(), own)).toEqual({ url: 'http://127.0.0.1:18101/privacy.html', error: false })
+    expect(testPageTarget({ url: enc('http://127.0.0.1:8080/privacy.html') }, 'https://x.example/', quiet(), own)).toEqual({
+      url: 'http://127.0.0.1:8080/privacy.html',
+      error: false,
+    })
+    expect(toPageTarget({ url: 'http://127.0.0.1:8080/privacy.html' }, own)).toEqual({ url: 'http://127.0.0.1:8080/privacy.html', error: false })
+  })
+
+  it.each([
+    ['another port', 'http://127.0.0.1:9999/privacy.html'],
+    ['another host', 'http://evil.example/privacy.html'],
+    ['user info that hides another host', 'http://127.0.0.1:8080@evil.example/'],
+  ])('still refuses plain http on %s', (_what, url) => {
+    expect(testPageTarget({}, url, quiet(), own).error).toBe(true)
+    expect(toPageTarget({ url }, own).url.startsWith('https://') || toPageTarget({ url }, own).error).toBe(true)
+  })
+})
+
+const quiet = () => ({ log: vi.fn(), warn: vi.fn() })
+
 describe('pages/index/test address', () => {
   const def = 'https://morvane.example/privacy.html'
-  const quiet = () => ({ log: vi.fn(), warn: vi.fn() })
 
   it.each([
     ['plain', site],

@@ -1,7 +1,11 @@
 // Address rules and load tracking of the two in-app web pages (pages/index/to and pages/index/test).
-// Only https pages are ever put into the frame: anything else (http that was not upgraded,
-// javascript:, data:, blob:, file:, a bare path) ends in the failure view instead.
+// Only https pages and pages of our own servers (the app's origin and the configured data hosts,
+// which a local build serves over plain http) are ever put into the frame: anything else (http of
+// another host that was not upgraded, javascript:, data:, blob:, file:, a bare path) ends in the
+// failure view instead.
 import type { Query } from '../../platform/router'
+import { appOrigin } from '../../platform/browser'
+import { mirrorHosts } from '../services/mirrors'
 
 /** True when a standard URL parser accepts the text as an absolute URL. */
 export function isValidUrl(text: string): boolean {
@@ -24,6 +28,29 @@ export function isSecureAddress(text: string): boolean {
   }
 }
 
+/** An absolute address on one of `ownOrigins` (http or https), exactly as the frame will get it. */
+export function isOwnAddress(text: string, ownOrigins: readonly string[]): boolean {
+  try {
+    const u = new URL(text)
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.href.startsWith(u.origin + '/') && ownOrigins.includes(u.origin)
+  } catch {
+    return false
+  }
+}
+
+/** Our own servers: the app's origin and the data hosts it is configured with. */
+export function ownServerOrigins(): string[] {
+  const origins = new Set<string>()
+  for (const h of [appOrigin(), ...mirrorHosts]) {
+    try {
+      if (h) origins.add(new URL(h).origin)
+    } catch {
+      // a host setting that is no address adds nothing
+    }
+  }
+  return [...origins]
+}
+
 function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text)
@@ -41,13 +68,15 @@ export interface FrameTarget {
 
 /**
  * pages/index/to: the `url` value as `toPage` hands it (component-encoded) or plain. It is decoded
- * once unless it already starts with a scheme, and a plain http address is upgraded to https.
+ * once unless it already starts with a scheme, and a plain http address is upgraded to https
+ * unless it is one of our own servers.
  */
-export function toPageTarget(query: Query | null | undefined): FrameTarget {
+export function toPageTarget(query: Query | null | undefined, ownOrigins: readonly string[] = []): FrameTarget {
   if (!query || !Object.hasOwn(query, 'url')) return { url: '', error: true }
   let value = String(query.url)
   if (!value.startsWith('http://') && !value.startsWith('https://')) value = decodeOnce(value)
   if (!value.startsWith('http')) return { url: value, error: true }
+  if (isOwnAddress(value, ownOrigins)) return { url: value, error: false }
   const url = value.startsWith('http://') ? 'https://' + value.slice('http://'.length) : value
   return { url, error: !isSecureAddress(url) }
 }
@@ -59,10 +88,12 @@ export interface TestPageLog {
 
 /**
  * pages/index/test: the `url` value, encoded up to three times or plain. A value that cannot be
- * decoded, or that is not an absolute https address once decoded, leaves the default address.
- * The default itself must be https too, or the page shows its failure view.
+ * decoded, or that is neither an absolute https address nor one of our own servers once decoded,
+ * leaves the default address. The default itself must pass the same rule, or the page shows its
+ * failure view.
  */
-export function testPageTarget(query: Query | null | undefined, defaultUrl: string, log: TestPageLog): FrameTarget {
+export function testPageTarget(query: Query | null | undefined, defaultUrl: string, log: TestPageLog, ownOrigins: readonly string[] = []): FrameTarget {
+  const allowed = (u: string): boolean => isSecureAddress(u) || isOwnAddress(u, ownOrigins)
   let url = defaultUrl
   if (query && Object.hasOwn(query, 'url')) {
     let value = String(query.url)
@@ -80,13 +111,13 @@ export function testPageTarget(query: Query | null | undefined, defaultUrl: stri
       value = next
     }
     if (ok) {
-      if (isValidUrl(value) && isSecureAddress(value)) {
+      if (isValidUrl(value) && allowed(value)) {
         url = value
         log.log('加载URL:', value)
       } else log.warn('无效的URL:', value)
     }
   }
-  return { url, error: !isSecureAddress(url) }
+  return { url, error: !allowed(url) }
 }
 
 /**

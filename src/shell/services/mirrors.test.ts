@@ -95,18 +95,23 @@ describe('imageHostFallback', () => {
     else expect(giveUp).toHaveBeenCalledTimes(1)
   })
 
-  it('stops after the third host even when the settings name one host three times', () => {
-    const same = ['http://127.0.0.1:8080', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080']
+  it.each([
+    ['one host three times', ['http://127.0.0.1:8080', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'], 1],
+    ['the first two equal', ['http://127.0.0.1:8080', 'http://127.0.0.1:8080', 'https://c.example'], 2],
+    ['the last two equal', ['http://127.0.0.1:8080', 'https://b.example', 'https://b.example'], 2],
+  ])('gives up after the last distinct host when the settings name %s', (_what, hosts, wantAttempts) => {
+    // A retry with an unchanged address would never load again, so it never reports its failure.
     let url = 'http://127.0.0.1:8080/bsi/6D.svg'
     let attempts = 1
     let gaveUp = false
     for (let i = 0; i < 10 && !gaveUp; i++) {
       imageHostFallback(url, (next) => {
+        expect(next).not.toBe(url)
         attempts++
         url = next
-      }, () => (gaveUp = true), same)
+      }, () => (gaveUp = true), hosts)
     }
     expect(gaveUp).toBe(true)
-    expect(attempts).toBe(3)
+    expect(attempts).toBe(wantAttempts)
   })
 })

@@ -76,8 +76,9 @@ const retried = new Map<string, number>()
 
 /**
  * Moves a picture that failed to load to the next data host: primary, then CDN, then the bare
- * domain, then gives up. Hosts are compared by origin, and the third host is the last whatever
- * the settings say, so equal settings ask the same origin again at most twice and cannot loop.
+ * domain, then gives up. Hosts are compared by origin and a host equal to the one that failed is
+ * skipped: asking it again would hand the picture the same address, which the browser does not
+ * load a second time, so the page would never hear that the picture is missing.
  */
 export function imageHostFallback(
   url: string,
@@ -92,10 +93,12 @@ export function imageHostFallback(
     step = retried.get(url) as number
     retried.delete(url)
   }
-  if (origin && step >= 0 && step < hostOrigins.length - 1 && hostOrigins[step] === origin && hostOrigins[step + 1]) {
+  let nextStep = step + 1
+  while (nextStep < hostOrigins.length && hostOrigins[nextStep] === origin) nextStep++
+  if (origin && step >= 0 && nextStep < hostOrigins.length && hostOrigins[step] === origin && hostOrigins[nextStep]) {
     const parsed = new URL(url)
-    const next = hostOrigins[step + 1] + parsed.pathname + parsed.search + parsed.hash
-    retried.set(next, step + 1)
+    const next = hostOrigins[nextStep] + parsed.pathname + parsed.search + parsed.hash
+    retried.set(next, nextStep)
     if (retried.size > 500) retried.delete(retried.keys().next().value as string)
     retry(next)
     return

@@ -92,7 +92,8 @@ function game(vocabulary: Record<string, string> = vocab as Record<string, strin
     ...g,
     pickNextWord: pick,
     start(first: string) {
-      pool = words.filter((w) => !g.state.usedWords.has(w))
+      const unused = words.filter((w) => !g.state.usedWords.has(w))
+      pool = unused.filter((w) => unused.some((v) => v !== w && v[0] === w[w.length - 1]))
       wanted.push(first)
       g.startGame()
     },
@@ -148,7 +149,7 @@ describe('word-chain game', () => {
     g.tick(500)
     g.answer('Nonsense')
     expect(g.texts().slice(-2)).toEqual(['user: Nonsense (未知单词)', 'system: ❌ 这个单词不在词库中，请输入其他单词'])
-    expect(g.state.messages.at(-1)?.isCorrect).toBe(false)
+    expect(g.state.messages.slice(-2).map((m) => m.isCorrect)).toEqual([false, false])
     expect(g.state.streak).toBe(0)
     // cat was played by the app and does not begin with n: "used" wins over the letter
     g.answer('CAT')
@@ -185,10 +186,32 @@ describe('word-chain game', () => {
     const g = game({ cat: '猫', tea: '茶', apple: '苹果' })
     g.start('cat')
     g.answer('tea', 'apple')
+    expect(g.state.over).toBe(false)
+    g.tick(500)
+    expect(g.texts().at(-1)).toBe('system: 🎉 恭喜！你已经用完了所有单词！游戏结束！')
+    expect(g.state.over).toBe(true)
+    expect(g.pickNextWord('e')).toBeNull()
+  })
+
+  it('never opens with a word that has no reply', () => {
+    // whatever the random source gives, box (no word begins with x) is never the opening
+    for (const r of [0, 0.2, 0.5, 0.99]) {
+      const g = createWordGame({ random: () => r, now: () => new Date(), later: () => () => {} }, undefined, { box: '盒子', ant: '蚂蚁', tea: '茶' })
+      g.startGame()
+      expect(g.state.currentWord).not.toBe('box')
+      expect(g.state.over).toBe(false)
+    }
+  })
+
+  it('ends with the final score as soon as the word of the app leaves the user no move', () => {
+    const g = game({ cat: '猫', tea: '茶', apple: '苹果', egg: '蛋', gum: '口香糖', dog: '狗' })
+    g.start('cat')
+    g.answer('tea', 'apple')
     g.tick(500)
     expect(g.state.over).toBe(false)
-    expect(g.pickNextWord('e')).toBeNull()
-    expect(g.texts().at(-1)).toBe('system: 🎉 恭喜！你已经用完了所有单词！游戏结束！')
+    g.answer('egg', 'gum')
+    g.tick(500)
+    expect(g.texts().slice(-2)).toEqual(['ai: **gum** 口香糖', 'system: 😅 没有以字母 "m" 开头的可用单词了！游戏结束！\n你的最终得分：2 次连续正确'])
     expect(g.state.over).toBe(true)
   })
 

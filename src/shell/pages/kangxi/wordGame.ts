@@ -110,25 +110,43 @@ export function createWordGame(deps: GameDeps, state: GameState = createGameStat
     deps.onMessage?.(message)
   }
 
+  const unused = (): string[] => words.filter((w) => !state.usedWords.has(w))
+  const startsWith = (w: string, letter: string): boolean => w[0].toLowerCase() === letter.toLowerCase()
+  // A word leaves a move when some other unused word begins with its last letter.
+  const hasReply = (w: string, pool: readonly string[]): boolean => pool.some((v) => v !== w && startsWith(v, w[w.length - 1]))
+
+  function stuck(letter: string): void {
+    state.over = true
+    addMessage('system', '😅 没有以字母 ' + quote(letter) + ' 开头的可用单词了！游戏结束！\n你的最终得分：' + state.streak + ' 次连续正确')
+  }
+
+  function usedUp(): void {
+    state.over = true
+    addMessage('system', '🎉 恭喜！你已经用完了所有单词！游戏结束！')
+  }
+
+  /** A reply for `letter`; without a letter, an opening word, which always leaves the user a move. */
   function pickNextWord(letter?: string): string | null {
-    const available = words.filter((w) => !state.usedWords.has(w))
+    const available = unused()
     if (available.length === 0) {
-      state.over = true
-      addMessage('system', '🎉 恭喜！你已经用完了所有单词！游戏结束！')
+      usedUp()
       return null
     }
-    let pool = available
-    if (letter) {
-      const l = letter.toLowerCase()
-      pool = available.filter((w) => w[0].toLowerCase() === l)
-      if (pool.length === 0) {
-        state.over = true
-        addMessage('system', '😅 没有以字母 ' + quote(letter) + ' 开头的可用单词了！游戏结束！\n你的最终得分：' + state.streak + ' 次连续正确')
-        return null
-      }
+    let pool = letter ? available.filter((w) => startsWith(w, letter)) : available.filter((w) => hasReply(w, available))
+    if (pool.length === 0 && letter) {
+      stuck(letter)
+      return null
     }
+    if (pool.length === 0) pool = available
     const i = Math.min(pool.length - 1, Math.floor(deps.random() * pool.length))
     return pool[i]
+  }
+
+  /** After the app's word: when the user has no word left to answer with, the game ends here. */
+  function endWhenNoMove(): void {
+    const available = unused()
+    if (available.length === 0) usedUp()
+    else if (!available.some((w) => startsWith(w, state.requiredLetter))) stuck(state.requiredLetter)
   }
 
   function play(word: string): void {
@@ -150,10 +168,11 @@ export function createWordGame(deps: GameDeps, state: GameState = createGameStat
     addMessage('ai', appMessage(word))
     state.started = true
     state.inputFocus = true
+    endWhenNoMove()
   }
 
   function refuse(userText: string, reply: string): void {
-    addMessage('user', userText)
+    addMessage('user', userText, false)
     addMessage('system', reply, false)
     state.streak = 0
     state.input = ''
@@ -188,6 +207,7 @@ export function createWordGame(deps: GameDeps, state: GameState = createGameStat
       const cancel = deps.later(() => {
         pendingReplies.delete(cancel)
         addMessage('ai', appMessage(reply))
+        endWhenNoMove()
       }, REPLY_DELAY_MS)
       pendingReplies.add(cancel)
     }
