@@ -159,18 +159,22 @@ const SITUATION: Readonly<Record<'日主强' | '日主弱', Readonly<Record<stri
     食伤多: '食傷洩氣，日主更弱', 食神多: '食神洩氣，日主不支', 财官多: '財官並旺，日主難任',
   }),
 })
-// A weak day master whose remedy is to curb the very group that abounds reads differently: too
-// much Seal smothers it, and plenty of peers already give it company.
-const WEAK_REVERSED: Readonly<Record<string, { first: readonly string[]; text: string }>> = Object.freeze({
-  印多: { first: ['财', '食伤'], text: '印星太重，反成壅滯' },
-  比劫多: { first: ['官杀', '食伤', '财'], text: '比劫林立，身已不孤' },
+// Where the remedy curbs the very group that abounds, the situation reads differently: too much
+// Seal smothers a weak day master, plenty of peers already keep it company, and Output that
+// abounds drains even a strong one until the Seal must rein it in.
+const REVERSED: Readonly<Record<'日主强' | '日主弱', Readonly<Record<string, { first: readonly string[]; text: string }>>>> = Object.freeze({
+  日主强: Object.freeze({ 食伤多: { first: ['印'], text: '食傷過旺，洩身太過' } }),
+  日主弱: Object.freeze({
+    印多: { first: ['财', '食伤'], text: '印星太重，反成壅滯' },
+    比劫多: { first: ['官杀', '食伤', '财'], text: '比劫林立，身已不孤' },
+  }),
 })
 
 /** The one-sentence explanation (traditional script) of an entry of the pattern table. */
 export function entryExplanation(strength: '日主强' | '日主弱', key: string, xiyong: readonly string[], ji: readonly string[]): string {
   const group = hant(key.replace(/多$/, ''))
   let situation = SITUATION[strength][key] ?? ''
-  const reversed = strength === '日主弱' && Object.hasOwn(WEAK_REVERSED, key) ? WEAK_REVERSED[key] : undefined
+  const reversed = Object.hasOwn(REVERSED[strength], key) ? REVERSED[strength][key] : undefined
   if (reversed && reversed.first.includes(xiyong[0])) situation = reversed.text
   return `日主${strength === '日主强' ? '強' : '弱'}而${group}多，${situation}，取${hant(xiyong[0])}為用神，喜${xiyong.map(hant).join('、')}，忌${ji.map(hant).join('、')}。`
 }
