@@ -16,7 +16,7 @@ export async function openRoute(page: Page, target: string, platform: ForcedPlat
 
 /** Pushes a navigation text from the page on top and waits until its page is on top. */
 export async function pushRoute(page: Page, target: string): Promise<void> {
-  const ok = await page.evaluate((t) => (window as unknown as { __navigate: (t: string) => Promise<boolean> }).__navigate(t), target)
+  const ok = await page.evaluate((t) => window.__navigate(t), target)
   expect(ok, `route ${target} opens`).toBe(true)
   const route = target.replace(/^\//, '').split('?')[0]
   await expect(page.locator(`section.page-top [data-route="${route}"]`)).toBeVisible()
@@ -29,5 +29,5 @@ export function topPage(page: Page) {
 
 /** What the platform stand-ins recorded. */
 export function platformRecord<T = Record<string, unknown>>(page: Page): Promise<T> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __platform: unknown }).__platform)))
+  return page.evaluate(() => JSON.parse(JSON.stringify(window.__platform)))
 }

@@ -143,6 +143,19 @@ test.describe('search box', () => {
   })
 })
 
+test('a letter typed in the middle of the search box is filtered out where it was typed', async ({ page }) => {
+  await openHome(page)
+  const box = page.locator('[data-test="search-input"]')
+  await box.click()
+  await box.fill('中文字')
+  await box.evaluate((el: HTMLInputElement) => el.setSelectionRange(1, 1))
+  await page.keyboard.type('x')
+  await expect(box).toHaveValue('中文字')
+  expect(await box.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(1)
+  await page.keyboard.type('国')
+  await expect(box).toHaveValue('中国文字')
+})
+
 test('back returns to the home page with its state', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 480 })
   await openHome(page)
@@ -153,7 +166,7 @@ test('back returns to the home page with its state', async ({ page }) => {
     document.querySelector('section.page-top .page-scroll')?.scrollTo({ top: 120 })
   })
   // A page that exists in every build: the home page itself, pushed again.
-  await page.evaluate(() => (window as unknown as { __navigate: (t: string) => Promise<boolean> }).__navigate('/pages/index/index?pri'))
+  await page.evaluate(() => window.__navigate('/pages/index/index?pri'))
   await expect(page.locator('section.page')).toHaveCount(2)
   await expect(topPage(page).locator('[data-test="menu-cell"]')).toHaveCount(8)
   await page.locator('.nav-back').click()
@@ -161,7 +174,7 @@ test('back returns to the home page with its state', async ({ page }) => {
   await expect(topPage(page).locator('[data-test="search-input"]')).toHaveValue('张')
   expect(await page.evaluate(() => document.querySelector('section.page-top .page-scroll')?.scrollTop)).toBe(120)
   // The browser's back button goes back too.
-  await page.evaluate(() => (window as unknown as { __navigate: (t: string) => Promise<boolean> }).__navigate('/pages/index/index?pri'))
+  await page.evaluate(() => window.__navigate('/pages/index/index?pri'))
   await expect(page.locator('section.page')).toHaveCount(2)
   await page.goBack()
   await expect(page.locator('section.page')).toHaveCount(1)

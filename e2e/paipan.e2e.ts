@@ -295,3 +295,17 @@ test.describe('reading the name aloud', () => {
     expect(await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused))).toBe(true)
   })
 })
+
+test('characters are drawn in their traditional forms; taps keep the character itself', async ({ page }) => {
+  await openRoute(page, '/kangxi/pages/paipan?xingshi=张龙')
+  const zi = chars(page)
+  await expect(zi).toHaveText(['张', '龙', ''])
+  const drawn = () => zi.evaluateAll((els) => els.map((el) => getComputedStyle(el, '::before').content))
+  await expect.poll(drawn).toEqual(['"張" / ""', '"龍" / ""', 'none'])
+  await zi.first().click()
+  await expect.poll(async () => (await platformRecord<{ lastPush: { route: string; rawQuery: string } }>(page)).lastPush).toMatchObject({
+    route: 'kangxi/pages/hanzi',
+    rawQuery: 'name=张',
+  })
+})
+

@@ -107,3 +107,13 @@ test('digits no name gives, or a two-character surname, find nothing and show th
   await expect(top(page).locator('[data-test="empty"]')).toBeVisible()
   await expect(count(page)).toHaveCount(0)
 })
+
+test('the surname box keeps no Latin letters, so a surname can be typed after them', async ({ page }) => {
+  await openWuge(page)
+  const box = top(page).locator('[data-test="xingshi"]')
+  await box.click()
+  await box.pressSequentially('ab')
+  await expect(box).toHaveValue('')
+  await box.pressSequentially('李')
+  await expect(box).toHaveValue('李')
+})

@@ -1,10 +1,13 @@
+// @ts-check
 // Builds the app for the browser tests into .cache/ (so it never clobbers dist/): dist-e2e with its
 // data hosts on the loopback mirror servers that playwright.config.ts starts, and dist-e2e-plain
 // with the default settings, where all three data hosts are the serving origin.
 import { spawnSync } from 'node:child_process'
 import env from '../e2e/ports.mjs'
 
+/** @param {number} p */
 const local = (p) => `http://127.0.0.1:${p}`
+/** @param {string} outDir @param {Record<string, string>} hosts */
 const build = (outDir, hosts) =>
   spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',

@@ -1,3 +1,4 @@
+// @ts-check
 // Installs what a fresh clone is missing: node modules, Debian's Chromium, Debian's unicode-data.
 // Only node built-ins here: this runs before node_modules exists.
 import { existsSync, statSync, readFileSync } from 'node:fs'
@@ -6,6 +7,11 @@ import { delimiter, join } from 'node:path'
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
 
+/**
+ * @param {string} cmd
+ * @param {readonly string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [opts]
+ */
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts })
   return r.status === 0
@@ -24,6 +30,7 @@ export function ensureNodeModules(root = process.cwd()) {
   return ok
 }
 
+/** @param {string} name */
 export function which(name) {
   for (const dir of (process.env.PATH || '').split(delimiter)) {
     const p = join(dir, name)
@@ -32,6 +39,7 @@ export function which(name) {
   return null
 }
 
+/** @param {string} pkg */
 function aptInstall(pkg) {
   if (!isRoot) return false
   console.log(`Installing Debian package ${pkg} ...`)
@@ -63,6 +71,7 @@ export function ensureUnihan() {
   return null
 }
 
+/** @param {string} path @returns {any} the parsed JSON, of whatever shape the file holds */
 export function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'))
 }

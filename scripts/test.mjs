@@ -1,13 +1,19 @@
+// @ts-check
 // npm test: installs what is missing, then lint, type check, unit tests, data check, browser tests.
 // Ends with one line "N passed, N failed" over every runner.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { ensureNodeModules, ensureChromium } from './ensure.mjs'
 
+/** @type {string[]} */
 const results = []
 let passed = 0
 let failed = 0
 
+/**
+ * @param {string} name
+ * @param {() => boolean} fn
+ */
 function step(name, fn) {
   const t0 = Date.now()
   let ok = false
@@ -21,11 +27,22 @@ function step(name, fn) {
   return ok
 }
 
+/**
+ * @param {string} cmd
+ * @param {readonly string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function sh(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
   return r.status === 0
 }
 
+/**
+ * @param {string} name
+ * @param {string} cmd
+ * @param {readonly string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function check(name, cmd, args, env) {
   step(name, () => {
     const ok = sh(cmd, args, env)
@@ -43,7 +60,15 @@ if (!step('install node modules', ensureNodeModules)) {
 }
 
 check('lint', 'npx', ['eslint', '.'])
-check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+// Every project in turn (the app with its tests, the scripts, the data generators), each reporting
+// its own errors.
+const typeProjects = ['tsconfig.json', 'scripts/tsconfig.json', 'scripts/data/tsconfig.json']
+step('type check', () => {
+  const ok = typeProjects.map((p) => sh('npx', ['vue-tsc', '--noEmit', '-p', p])).every(Boolean)
+  if (ok) passed++
+  else failed++
+  return ok
+})
 
 step('unit and component tests', () => {
   const out = '.cache/vitest.json'

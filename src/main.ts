@@ -3,25 +3,21 @@
 import { createApp } from 'vue'
 import './platform/router/app.css'
 import './shell/elements.css'
-import { USER } from './shell/user'
+// Loading the shell's services creates USER, before the app object launches.
+import './shell/user'
 import { App } from './shell/app'
-import { messageCatalog } from './bazi/messageCatalog'
 import AppRoot from './platform/router/AppRoot.vue'
 import { configureRouter, navigateTo } from './platform/router'
 import { buildRouteDefs, entryRoute, appName } from './shell/routes'
 import { pageModules } from './pageModules'
-import { exitApp } from './platform/browser'
+import { exitApp, onAppVisibility } from './platform/browser'
+import { exposeTestHooks } from './platform/testHooks'
 import { fetchFromMirrors } from './shell/services/mirrors'
 
-void USER
 configureRouter(buildRouteDefs(pageModules()), appName, exitApp)
 const app = createApp(AppRoot)
-app.config.globalProperties.$catalog = messageCatalog
 App.onLaunch()
 App.onShow()
-document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? App.onShow() : App.onHide()))
+onAppVisibility(() => App.onShow(), () => App.onHide())
 void navigateTo('/' + entryRoute).then(() => app.mount('#app'))
-
-// Lets browser tests open a page the way a tap would, without walking the menus.
-;(window as unknown as { __navigate: typeof navigateTo }).__navigate = navigateTo
-;(window as unknown as { __services: unknown }).__services = { fetchFromMirrors }
+exposeTestHooks(navigateTo, { fetchFromMirrors })

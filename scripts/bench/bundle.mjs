@@ -1,3 +1,4 @@
+// @ts-check
 // Prints the gzipped size of the JavaScript the home page loads before its first render, and the
 // time to that first render in headless Chromium with 4x CPU throttling (median of 5 cold loads).
 // Run by hand: node scripts/bench/bundle.mjs
@@ -5,20 +6,19 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { spawnSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
-import { createAppServer, distDir } from '../../server/index.mjs'
-import { ensureChromium } from '../ensure.mjs'
+import { distDir } from '../../server/index.mjs'
+import { launchChromium, startAppServer } from './serve.mjs'
 
 if (!process.argv.includes('--no-build')) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(1)
 }
-const server = createAppServer()
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const { server, base } = await startAppServer()
+const browser = await launchChromium()
 
+/** @type {number[]} */
 const times = []
+/** @type {Set<string>} */
 let scripts = new Set()
 for (let i = 0; i < 5; i++) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
@@ -26,7 +26,7 @@ for (let i = 0; i < 5; i++) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.addInitScript(() => {
-    const w = window
+    const w = /** @type {import('./serve.mjs').BenchWindow} */ (window)
     new MutationObserver((_m, obs) => {
       if (document.querySelector('[data-test="menu-cell"]')) {
         w.__firstRender = performance.now()
@@ -34,13 +34,14 @@ for (let i = 0; i < 5; i++) {
       }
     }).observe(document, { childList: true, subtree: true })
   })
+  /** @type {{ url: string, at: number }[]} */
   const loaded = []
   page.on('request', (req) => {
     if (req.resourceType() === 'script') loaded.push({ url: req.url(), at: Date.now() })
   })
   await page.goto(base + '/')
-  await page.waitForFunction(() => window.__firstRender)
-  const t = await page.evaluate(() => window.__firstRender)
+  await page.waitForFunction(() => /** @type {import('./serve.mjs').BenchWindow} */ (window).__firstRender)
+  const t = /** @type {number} */ (await page.evaluate(() => /** @type {import('./serve.mjs').BenchWindow} */ (window).__firstRender))
   const cut = Date.now()
   times.push(t)
   scripts = new Set(loaded.filter((s) => s.at <= cut).map((s) => new URL(s.url).pathname))

@@ -1,3 +1,4 @@
+// @ts-check
 // Handwriting recognizer benchmark: speed and accuracy on synthetic writing.
 //
 //   node scripts/bench/handwriting.mjs [--limit N] [--seed S]
@@ -24,12 +25,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const hw = await import(join(root, 'src/handwriting/index.ts'))
 
 const args = process.argv.slice(2)
+/** @param {string} name @param {number | undefined} dflt */
 const opt = (name, dflt) => {
   const i = args.indexOf(name)
   return i >= 0 ? Number(args[i + 1]) : dflt
 }
 const LIMIT = opt('--limit', 3500)
-let seed = opt('--seed', 20240601) >>> 0
+let seed = Number(opt('--seed', 20240601)) >>> 0
 
 function rand() {
   // mulberry32
@@ -39,6 +41,7 @@ function rand() {
   t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
   return ((t ^ (t >>> 14)) >>> 0) / 4294967296
 }
+/** @param {number} a @param {number} b */
 const uniform = (a, b) => a + (b - a) * rand()
 const gauss = () => Math.sqrt(-2 * Math.log(1 - rand())) * Math.cos(2 * Math.PI * rand())
 
@@ -67,14 +70,20 @@ if (!existsSync(unihan)) {
 const common = execFileSync('bzcat', [unihan], { encoding: 'utf8', maxBuffer: 1 << 28 })
   .split('\n')
   .map((l) => l.match(/^U\+([0-9A-F]+)\tkTGH\t2013:(\d+)/))
-  .filter((m) => m && Number(m[2]) <= 3500)
+  .filter(/** @returns {m is RegExpMatchArray} */ (m) => m !== null && Number(m[2]) <= 3500)
   .sort((a, b) => Number(a[2]) - Number(b[2]))
   .map((m) => String.fromCodePoint(parseInt(m[1], 16)))
 const require = createRequire(import.meta.url)
 const dataDir = dirname(require.resolve('hanzi-writer-data/package.json'))
 const testChars = common.filter((c) => templateChars.has(c) && allowed.has(c)).slice(0, LIMIT)
 
-/** Writes medians (1024 design units, y up) as pad strokes in CSS pixels. */
+/** @typedef {number[][]} Stroke a list of [x, y] points */
+
+/**
+ * Writes medians (1024 design units, y up) as pad strokes in CSS pixels.
+ * @param {number[][][]} medians
+ * @returns {Stroke[]}
+ */
 function write(medians) {
   const pad = uniform(148, 280)
   const size = pad * uniform(0.65, 0.95)
@@ -84,6 +93,7 @@ function write(medians) {
   const sin = Math.sin(rot)
   const ox = pad / 2 + uniform(-0.08, 0.08) * pad
   const oy = pad / 2 + uniform(-0.08, 0.08) * pad
+  /** @param {number} x @param {number} y */
   const place = (x, y) => {
     const u = (x - 512) * k
     const v = (900 - y - 512) * k
@@ -106,6 +116,7 @@ function write(medians) {
   })
 }
 
+/** @param {Stroke[]} strokes */
 function swapped(strokes) {
   if (strokes.length < 2) return null
   const i = Math.floor(rand() * (strokes.length - 1))
@@ -114,6 +125,7 @@ function swapped(strokes) {
   return s
 }
 
+/** @param {Stroke[]} strokes */
 function split(strokes) {
   const long = strokes.map((s, i) => [s.length, i]).filter(([n]) => n >= 4)
   if (!long.length) return null
@@ -124,6 +136,7 @@ function split(strokes) {
   return s
 }
 
+/** @type {Record<'plain' | 'swapped' | 'split', [string, Stroke[]][]>} */
 const sets = { plain: [], swapped: [], split: [] }
 for (const ch of testChars) {
   const { medians } = JSON.parse(readFileSync(join(dataDir, `${ch}.json`), 'utf8'))
@@ -134,14 +147,18 @@ for (const ch of testChars) {
   if (sp) sets.split.push([ch, sp])
 }
 
+/** @type {number[]} */
 const times = []
+/** @type {Record<string, { n: number, top1: number, top12: number, misses: string[] }>} */
 const results = {}
 for (const [name, cases] of Object.entries(sets)) {
   let top1 = 0
   let top12 = 0
+  /** @type {string[]} */
   const misses = []
   for (const [ch, strokes] of cases) {
     t0 = performance.now()
+    /** @type {{ character: string }[]} */
     const matches = hw.matchCharacter(hw.analyseStrokes(strokes), 'mmah', { limit: 12, allowed, shortlist: opt('--shortlist', undefined) })
     times.push(performance.now() - t0)
     const rank = matches.findIndex((m) => m.character === ch)
@@ -153,7 +170,9 @@ for (const [name, cases] of Object.entries(sets)) {
 }
 
 times.sort((a, b) => a - b)
+/** @param {number} p */
 const q = (p) => times[Math.min(times.length - 1, Math.floor(p * times.length))]
+/** @param {number} a @param {number} n */
 const pct = (a, n) => `${((100 * a) / n).toFixed(2)}%`
 console.log(`templates: ${templateChars.size}, registered in ${registerMs.toFixed(0)} ms; candidates: ${allowedName}`)
 console.log(`test characters: ${testChars.length} of the ${common.length} common ones`)

@@ -1,3 +1,4 @@
+// @ts-check
 // Prints two figures of the character page:
 // - the time from a tap on a character cell of the stroke list to the character page showing that
 //   character's local facts (warm: the page chunk and the character table already loaded; median
@@ -9,39 +10,40 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import http from 'node:http'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
-import { createAppServer } from '../../server/index.mjs'
 import { contentDir, contentHandlers } from '../../server/content.mjs'
-import { ensureChromium } from '../ensure.mjs'
+import { launchChromium, startAppServer } from './serve.mjs'
 
 if (!process.argv.includes('--no-build')) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(1)
 }
 
+/** The middle value, or the mean of the two middle values. @param {readonly number[]} xs */
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-const server = createAppServer({ handlers: contentHandlers })
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
+const { server, base } = await startAppServer({ handlers: contentHandlers })
 
 // ---- tap to local facts
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await launchChromium()
 const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
 await page.goto(base + '/?__platform=other')
 await page.waitForSelector('section.page-top [data-route="pages/index/index"]')
 await page.evaluate(() => window.__navigate('/bihua/pages/list?key=8&xing=全'))
 await page.waitForSelector('section.page-top [data-test="char-cell"]')
 
-/** Taps the n-th cell and resolves the milliseconds until the character page shows its strokes. */
+/**
+ * Taps the n-th cell and resolves the milliseconds until the character page shows its strokes.
+ * @param {number} n
+ * @returns {Promise<number>}
+ */
 const tap = (n) =>
   page.evaluate(
     (n) =>
       new Promise((resolve) => {
-        const cell = document.querySelectorAll('section.page-top [data-test="char-cell"]')[n]
+        const cell = /** @type {HTMLElement} */ (document.querySelectorAll('section.page-top [data-test="char-cell"]')[n])
         const ch = cell.getAttribute('data-ch')
         const ready = () => {
           const top = document.querySelector('section.page-top [data-route="kangxi/pages/hanzi"]')
@@ -78,10 +80,12 @@ await browser.close()
 const records = JSON.parse(readFileSync(join(contentDir, 'records.json'), 'utf8'))
 const chars = Object.keys(records)
 const agent = new http.Agent({ keepAlive: true, maxSockets: 1 })
+/** @param {string} ch */
 const path = (ch) => {
   const hex = Array.from(Buffer.from(ch, 'utf8'), (b) => b.toString(16).toUpperCase().padStart(2, '0')).join('')
   return `/api/hz/${hex.slice(-2)}/${hex}.js`
 }
+/** @param {string} p */
 const get = (p) =>
   new Promise((resolve, reject) => {
     const t0 = process.hrtime.bigint()

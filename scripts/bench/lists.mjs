@@ -1,3 +1,4 @@
+// @ts-check
 // Prints how long the biggest lookup lists take to appear in headless Chromium with 4x CPU
 // throttling: the time from the tap to the first painted cell, the time until every cell is in
 // the page, and the longest main-thread task in between (what a scroll or tap would wait for).
@@ -5,19 +6,23 @@
 // Run by hand: node scripts/bench/lists.mjs [--no-build]
 import { readFileSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
-import { createAppServer } from '../../server/index.mjs'
-import { ensureChromium } from '../ensure.mjs'
+import { launchChromium, median, startAppServer } from './serve.mjs'
 
 if (!process.argv.includes('--no-build')) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(1)
 }
 
+/** @param {string} name */
 const data = (name) => JSON.parse(readFileSync(new URL(`../../src/dictionary/data/${name}.json`, import.meta.url), 'utf8'))
 const strokeIndex = data('strokeIndex')
 const radicalIndex = data('radicalIndex')
 const pinyinTable = data('pinyinTable')
+/**
+ * @template T
+ * @param {Record<string, T>} table
+ * @param {(entry: T) => number} size
+ */
 const biggest = (table, size) => Object.keys(table).reduce((a, b) => (size(table[b]) > size(table[a]) ? b : a))
 
 const stroke = biggest(strokeIndex, (e) => e.i)
@@ -30,11 +35,16 @@ const cases = [
   { name: 'gender 男 金', target: '/other/pages/sex', cells: 0 },
 ]
 
-const server = createAppServer()
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const { server, base } = await startAppServer()
+const browser = await launchChromium()
 
+/** @typedef {{ first: number, all: number, longest: number, n: number }} Run */
+
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {{ target: string, cells: number }} c
+ * @returns {Promise<Run>}
+ */
 async function openOnce(page, c) {
   return page.evaluate(
     ({ target, cells }) =>
@@ -77,11 +87,12 @@ async function openOnce(page, c) {
   )
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+/** @param {number} ms */
 const fmt = (ms) => `${ms.toFixed(0)} ms`
 
 console.log('4x CPU throttling, viewport 375x740, medians of 5')
 for (const c of cases) {
+  /** @type {Record<'cold' | 'warm', Run[]>} */
   const runs = { cold: [], warm: [] }
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
@@ -96,7 +107,7 @@ for (const c of cases) {
     runs.warm.push(await openOnce(page, c))
     await context.close()
   }
-  for (const kind of ['cold', 'warm']) {
+  for (const kind of /** @type {const} */ (['cold', 'warm'])) {
     const r = runs[kind]
     console.log(
       `${c.name.padEnd(30)} ${kind}: ${String(r[0].n).padStart(5)} cells, first cell ${fmt(median(r.map((x) => x.first)))}, all cells ${fmt(median(r.map((x) => x.all)))}, longest task ${fmt(median(r.map((x) => x.longest)))}`,

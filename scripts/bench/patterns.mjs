@@ -1,3 +1,4 @@
+// @ts-check
 // Prints what the five-grid pattern search costs: the time of one search over the curated
 // given-name characters (median over every key and surname count of both tables), the largest
 // result (rows drawn on the page, names behind them) and, with --browser, the time from tapping
@@ -8,13 +9,16 @@ import { performance } from 'node:perf_hooks'
 import { doublePatternTable, seekPattern, singlePatternTable } from '../../src/numerology/patterns.ts'
 import { nameCharsByStroke } from '../../src/numerology/data/nameCharsByStroke.ts'
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+import { median } from './serve.mjs'
 
+/** @type {[surname: number, digits: number[]][]} */
 const cases = []
 for (const table of [doublePatternTable(), singlePatternTable()])
   for (const [key, bySurname] of Object.entries(table)) for (const s of Object.keys(bySurname)) cases.push([Number(s), [...key.slice(1)].map(Number)])
 
+/** @type {{ rows: number, names: number, s: number, digits: number[] }} */
 let largest = { rows: 0, names: 0, s: 0, digits: [] }
+/** @type {number[]} */
 const times = []
 for (const [s, digits] of cases) {
   const t0 = performance.now()
@@ -28,20 +32,18 @@ console.log(`searches: ${cases.length}, median ${(median(times) * 1000).toFixed(
 console.log(`largest result: ${largest.rows} rows holding ${largest.names} names (surname ${largest.s} strokes, digits ${largest.digits.join('')})`)
 
 if (process.argv.includes('--browser')) {
-  const { chromium } = await import('playwright-core')
-  const { createAppServer } = await import('../../server/index.mjs')
-  const server = createAppServer()
-  await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  const base = `http://127.0.0.1:${server.address().port}`
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+  const { launchChromium, startAppServer } = await import('./serve.mjs')
+  const { server, base } = await startAppServer()
+  const browser = await launchChromium()
   const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.addInitScript(() => {
-    window.tapUntil = (tap, want, more) =>
+    /** @type {import('./serve.mjs').BenchWindow} */ (window).tapUntil = (tap, want, more) =>
       new Promise((resolve) => {
+        const target = /** @type {HTMLElement} */ (document.querySelector('section.page-top ' + tap))
         const t0 = performance.now()
-        document.querySelector('section.page-top ' + tap).click()
+        target.click()
         const check = () => {
           if (document.querySelectorAll('section.page-top ' + want).length > more) requestAnimationFrame(() => resolve(performance.now() - t0))
           else requestAnimationFrame(check)
@@ -55,7 +57,9 @@ if (process.argv.includes('--browser')) {
   await top.locator('[data-test="name-row"]').first().waitFor()
   // 赵 (14 strokes) with person 4, earth 0, outer 1, total 4 asks for 10/20/30 strokes twice over.
   for (const [name, d] of [['renge', 4], ['dige', 0], ['waige', 1], ['zongge', 4]]) await top.locator(`[data-test="${name}"]`).selectOption(String(d))
+  /** @type {number[]} */
   const seek = []
+  /** @type {number[]} */
   const modal = []
   for (let i = 0; i < 5; i++) {
     // Clear the list with a pattern no name gives, so each timed search draws its rows anew.
@@ -64,8 +68,9 @@ if (process.argv.includes('--browser')) {
     await top.locator('[data-test="empty"]').waitFor()
     await top.locator('[data-test="zongge"]').selectOption('4')
     // Timed inside the page: tap, then wait for the frame that shows the result.
-    seek.push(await page.evaluate(() => window.tapUntil('[data-test="qiming"]', '[data-test="name-row"]', 140)))
-    modal.push(await page.evaluate(() => window.tapUntil('[data-test="name-row"]', '[data-test="modal-card"]', 140)))
+    // (the hook is looked up inside the page: a closure over a helper here would not reach it)
+    seek.push(await page.evaluate(() => /** @type {Required<import('./serve.mjs').BenchWindow>} */ (/** @type {unknown} */ (window)).tapUntil('[data-test="qiming"]', '[data-test="name-row"]', 140)))
+    modal.push(await page.evaluate(() => /** @type {Required<import('./serve.mjs').BenchWindow>} */ (/** @type {unknown} */ (window)).tapUntil('[data-test="name-row"]', '[data-test="modal-card"]', 140)))
     await top.locator('[data-test="modal-close"]').click()
   }
   const rows = await top.locator('[data-test="name-row"]').count()

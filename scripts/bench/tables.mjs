@@ -1,3 +1,4 @@
+// @ts-check
 // Prints each generated table's raw and gzipped size and its JSON.parse time in Chromium (median of
 // several runs), the work the app does when a page first loads a table. Run by hand: node scripts/bench/tables.mjs
 import { readFileSync, readdirSync } from 'node:fs'

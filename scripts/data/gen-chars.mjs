@@ -1,3 +1,4 @@
+// @ts-check
 // Generates the character tables of the dictionary (src/dictionary/data/*.json) from Unihan 15.0,
 // OpenCC and hanzi-writer-data plus the curated files in scripts/data/overrides/. With --check it
 // builds them in memory and compares them with the committed files byte for byte, writing nothing.

@@ -1,3 +1,4 @@
+// @ts-check
 // Generates what the local content server answers besides the app: the detail record of every
 // character of the character table (server/content/records.json) and the share-card picture
 // (server/content/img/logo.png). With --check it builds both in memory and compares them with the

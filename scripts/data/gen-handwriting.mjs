@@ -1,3 +1,4 @@
+// @ts-check
 // Compacts the stroke medians of hanzi-writer-data into the handwriting template file
 // src/handwriting/data/mmah.json and copies the data's licence beside it.
 //

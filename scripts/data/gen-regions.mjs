@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the city picker's region tree src/bazi/data/regions.json: provinces, prefecture-level
 // cities and county-level areas of China with their GB/T 2260 codes, names and coordinates, and a
 // last top-level node "国外" for a place abroad.

@@ -1,3 +1,4 @@
+// @ts-check
 // Runs every generator scripts/data/gen-*.mjs in name order. With --check, each one compares its
 // output with the committed files instead of writing, and this exits non-zero on any difference.
 import { readdirSync } from 'node:fs'
@@ -12,6 +13,7 @@ const gens = readdirSync(here).filter((f) => /^gen-.*\.(mjs|ts)$/.test(f)).sort(
   .filter((f) => !only.length || only.some((o) => f.includes(o)))
 let bad = 0
 for (const g of gens) {
+  /** @type {[string, string[]]} */
   const runner = g.endsWith('.ts') ? ['npx', ['tsx', join(here, g), ...args]] : [process.execPath, [join(here, g), ...args]]
   const r = spawnSync(runner[0], runner[1], { stdio: 'inherit' })
   if (r.status !== 0) {

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run data:report: the generated tables' figures beside the published dictionary's figures.
 // With --since <git revision> it also lists what changed against the tables committed there, field
 // by field, with the rule that moved each change and ten examples
@@ -53,7 +54,7 @@ row('lookupCharTable entries', Object.keys(lookup).length, '-')
 
 head('Readings per character')
 const readingCounts = chars.map((c) => (charTable[c].slice(6) === '无' ? 0 : charTable[c].slice(6).split(',').length))
-for (const [label, test] of [['none (无)', (n) => n === 0], ['1', (n) => n === 1], ['2', (n) => n === 2], ['3', (n) => n === 3], ['4 or more', (n) => n >= 4]]) {
+for (const [label, test] of /** @type {[string, (n: number) => boolean][]} */ ([['none (无)', (n) => n === 0], ['1', (n) => n === 1], ['2', (n) => n === 2], ['3', (n) => n === 3], ['4 or more', (n) => n >= 4]])) {
   row(label, readingCounts.filter(test).length, '-')
 }
 row('mean', (readingCounts.reduce((a, b) => a + b, 0) / chars.length).toFixed(3), '-')
@@ -81,7 +82,7 @@ const keys = Object.keys(TARGET_RADICAL_COUNTS)
 const matching = keys.filter((r) => radicalIndex[r]?.i === TARGET_RADICAL_COUNTS[r])
 row('radical keys used', Object.keys(radicalIndex).length, 275)
 row('radicals with equal count', matching.length, 275)
-const diffs = keys.map((r) => [r, (radicalIndex[r]?.i || 0) - TARGET_RADICAL_COUNTS[r]]).sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]))
+const diffs = keys.map((r) => /** @type {[string, number]} */ ([r, (radicalIndex[r]?.i || 0) - TARGET_RADICAL_COUNTS[r]])).sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]))
 console.log('largest differences:', diffs.slice(0, 15).map(([r, d]) => `${r} ${d > 0 ? '+' : ''}${d}`).join(', '))
 let entries = 0, both = 0, jiOnly = 0, plainOnly = 0
 for (const e of Object.values(radicalIndex)) for (const [el, v] of Object.entries(e)) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the app's own menu icons and pictures as SVG and renders them to PNG in headless Chromium.
 // Run by hand (`node scripts/icons/make-icons.mjs`) after changing a drawing; the PNGs are committed.
 import { writeFileSync, mkdirSync } from 'node:fs'
@@ -10,6 +11,7 @@ import { ensureChromium } from '../ensure.mjs'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const out = join(root, 'public', 'static')
 
+/** @param {string} bg @param {string} body */
 const tile = (bg, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">` +
   `<rect x="4" y="4" width="112" height="112" rx="26" fill="${bg}"/>` +
@@ -47,10 +49,12 @@ const riceGridSvg =
 
 // Pictures with Han characters need a CJK font (Debian's fonts-noto-cjk) when they are drawn.
 const hanFont = "'Noto Serif CJK SC', 'Noto Sans CJK SC', serif"
+/** @param {string} text */
 const seal = (text) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">` +
   `<circle cx="50" cy="50" r="46" fill="#c0392b"/><circle cx="50" cy="50" r="40" fill="none" stroke="#fff" stroke-width="3"/>` +
   `<text x="50" y="52" text-anchor="middle" dominant-baseline="central" font-family="${hanFont}" font-weight="700" font-size="52" fill="#fff">${text}</text></svg>`
+/** @param {string} text @param {string} bg @param {string} fg @param {string} border */
 const textButton = (text, bg, fg, border) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 72" width="160" height="72">` +
   `<rect x="2" y="2" width="156" height="68" rx="12" fill="${bg}" stroke="${border}" stroke-width="3"/>` +
@@ -78,8 +82,10 @@ const exe = ensureChromium()
 if (!exe) process.exit(1)
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
+/** @param {string} svg @param {string} file */
 async function render(svg, file) {
   const m = svg.match(/width="(\d+)" height="(\d+)"/)
+  if (!m) throw new Error(`${file}: the picture has no width and height`)
   await page.setViewportSize({ width: Number(m[1]), height: Number(m[2]) })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
   mkdirSync(dirname(file), { recursive: true })

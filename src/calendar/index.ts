@@ -7,6 +7,7 @@ export {
   type LunarDate,
 } from './calendar'
 export { lunarSolarConverter, type GregorianDate, type LunarDateResult, type LunarMonth } from './converter'
+export { equationOfTime } from './solarTime'
 export {
   STEMS, BRANCHES, ZODIAC, TERM_NAMES, JIE_NAMES, STEM_ELEMENTS, BRANCH_ELEMENTS, HIDDEN_STEMS, TEN_GODS,
   DAY_MASTER, LUNAR_MONTH_LABELS, LEAP_PREFIX, dayLabel, monthLabel, yearLabel, ganZhiText,

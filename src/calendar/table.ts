@@ -2,18 +2,25 @@
 // once into flat arrays: term moments, and the lunar months with their first days.
 import raw from './data/calendar.json'
 
-interface RawTable {
+/** The runtime table as data/calendar.json holds it; the generator writes exactly this shape. */
+export interface CalendarTable {
+  about: string
   termFirstYear: number
   termLastYear: number
+  /** Unix seconds of 小寒 of `termFirstYear`. */
   termStart: number
+  /** Seconds from each term to the next, in order. */
   termSteps: number[]
   lunarFirstYear: number
   lunarLastYear: number
+  /** Julian day number of 正月初一 of `lunarFirstYear`. */
   lunarStart: number
+  /** Per lunar year: bit i set when the year's i-th month (leap month in its place) has 30 days;
+   * bits 13 to 16 the number of the leap month, 0 for none. */
   lunarYears: number[]
 }
 
-const table = raw as RawTable
+const table = raw as CalendarTable
 
 /** First and last Gregorian years whose 24 term moments are known. */
 export const TERM_FIRST_YEAR = table.termFirstYear

@@ -1,10 +1,9 @@
 // Which sound files read a name aloud on the name chart, one character after another.
-
-const HAN = /[\u3400-\u4DBF\u4E00-\u9FA5]/
+import { isHanChar } from '../shell/han'
 
 /** The characters of a name that can be read: Han characters only, in order. */
 export function audioChars(name: string): string[] {
-  return Array.from(name).filter((c) => HAN.test(c))
+  return Array.from(name).filter(isHanChar)
 }
 
 /**

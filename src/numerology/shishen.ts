@@ -1,12 +1,13 @@
 // The second score: each grid's last digit names a heavenly stem; the person grid's stem is the
 // day master, and the ten gods of the other four grids against it, grouped and counted, form the
 // key of the second-score table.
+import type { Element, ElementClass } from '../shell/elements'
+import { CONTROLS, ELEMENT_CLASS, GENERATES } from '../shell/elements'
 import { daozhang, type DaoZhangValue } from './data/daozhang'
 
 export { daozhang }
 export type { DaoZhangValue }
 
-export type Element = '木' | '火' | '土' | '金' | '水'
 export type TenGod = '比肩' | '劫财' | '食神' | '伤官' | '偏财' | '正财' | '七杀' | '正官' | '偏印' | '正印'
 
 export interface Stem {
@@ -18,34 +19,31 @@ export interface Stem {
   /** Label shown on the chart, such as "甲木". */
   label: string
   /** Colour class of the element on the chart. */
-  cls: 'mu' | 'huo' | 'tu' | 'jin' | 'shui'
+  cls: ElementClass
 }
 
-function stem(s: string, number: number, element: Element, cls: Stem['cls']): Stem {
-  return Object.freeze({ stem: s, number, element, label: s + element, cls })
+function stem(s: string, number: number, element: Element): Stem {
+  return Object.freeze({ stem: s, number, element, label: s + element, cls: ELEMENT_CLASS[element] })
 }
 
 /** Stems by last digit 0 to 9 (0 is 癸, the tenth). */
 export const stemByDigit: readonly Stem[] = Object.freeze([
-  stem('癸', 10, '水', 'shui'),
-  stem('甲', 1, '木', 'mu'),
-  stem('乙', 2, '木', 'mu'),
-  stem('丙', 3, '火', 'huo'),
-  stem('丁', 4, '火', 'huo'),
-  stem('戊', 5, '土', 'tu'),
-  stem('己', 6, '土', 'tu'),
-  stem('庚', 7, '金', 'jin'),
-  stem('辛', 8, '金', 'jin'),
-  stem('壬', 9, '水', 'shui'),
+  stem('癸', 10, '水'),
+  stem('甲', 1, '木'),
+  stem('乙', 2, '木'),
+  stem('丙', 3, '火'),
+  stem('丁', 4, '火'),
+  stem('戊', 5, '土'),
+  stem('己', 6, '土'),
+  stem('庚', 7, '金'),
+  stem('辛', 8, '金'),
+  stem('壬', 9, '水'),
 ])
 
 /** Stem of a grid number, by its last digit. */
 export function stemOf(n: number): Stem {
   return stemByDigit[((n % 10) + 10) % 10]
 }
-
-const GENERATES: Readonly<Record<Element, Element>> = { 木: '火', 火: '土', 土: '金', 金: '水', 水: '木' }
-const CONTROLS: Readonly<Record<Element, Element>> = { 木: '土', 土: '水', 水: '火', 火: '金', 金: '木' }
 
 /** The ten god of another grid (by its last digit) against the person grid's last digit. */
 export function shiShen(other: number, person: number): TenGod {

@@ -1,13 +1,10 @@
 // Names by stroke counts: candidate characters of a row value, the row input filters, and the
 // full names of the full-name list.
+import { isBasicHanChar, isHanChar, keepHan } from '../shell/han'
 import type { NameCharsByStroke } from './patterns'
 
 /** Stroke count → element → luck class → characters, as the dictionary's stroke index holds them. */
 export type StrokeIndexLike = Readonly<Record<string, Readonly<Record<string, unknown>>>>
-
-const HAN = /^[\u3400-\u4DBF\u4E00-\u9FA5]$/
-const HAN_BASIC = /^[\u4E00-\u9FA5]$/
-const NOT_HAN = /[^\u3400-\u4DBF\u4E00-\u9FA5]/g
 
 function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.hasOwn(map, key) ? map[key] : undefined
@@ -19,7 +16,7 @@ function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
  * the order the index lists them.
  */
 export function getList(strokeIndex: StrokeIndexLike, v: string | number): string[] {
-  if (typeof v === 'string' && HAN.test(v)) return [v]
+  if (typeof v === 'string' && isHanChar(v)) return [v]
   const entry = own(strokeIndex, String(v))
   if (!entry || typeof entry !== 'object') return []
   const out: string[] = []
@@ -36,7 +33,7 @@ export function getList(strokeIndex: StrokeIndexLike, v: string | number): strin
  * anything else is a stroke count of the curated given-name table (by its decimal text).
  */
 export function getNameList(chars: NameCharsByStroke, v: string): readonly string[] {
-  if (HAN_BASIC.test(v)) return [v]
+  if (isBasicHanChar(v)) return [v]
   if (!/^\d+$/.test(v) || String(Number(v)) !== v) return []
   return own(chars as Readonly<Record<string, readonly string[]>>, v) ?? []
 }
@@ -62,7 +59,7 @@ const EMPTIED: RowInput = Object.freeze({ value: '', search: false, immediate: t
 /** The surname row: only its first Han character is kept; a stroke count cannot be typed here. */
 export function filterSurnameRow(v: string): RowInput {
   if (v === '' || v === ' ') return EMPTIED
-  const value = Array.from(v.replace(NOT_HAN, ''))[0] ?? ''
+  const value = keepHan(v).charAt(0)
   return { value, search: value !== '', immediate: false }
 }
 
@@ -74,7 +71,7 @@ export function filterGivenRow(v: string): RowInput {
   if (v === '' || v === ' ') return EMPTIED
   const first = Array.from(v)[0]
   let value = ''
-  if (HAN.test(first)) value = Array.from(v.replace(NOT_HAN, ''))[0] ?? ''
+  if (isHanChar(first)) value = keepHan(v).charAt(0)
   else if (/^[0-9]$/.test(first)) value = v.replace(/[^0-9]/g, '').slice(0, 2)
   return { value, search: value !== '', immediate: false }
 }

@@ -2,8 +2,7 @@
 // fields, grids, score, grid meanings, age bands and the girl-name test.
 import { baShiYi, type BaShiYiEntry } from './data/baShiYi'
 import { sancai, sancaiWx, sancaiWxData, gridsFromSlots, laySlots, scoreGrids, type GridRecord } from './grids'
-
-import type { CharTable } from '../dictionary/record'
+import { decodeCharRecord, elementMap, genderMap, type CharTable, type RecordFallbacks } from '../dictionary/record'
 
 /** Character to packed record: the dictionary's character table, or a small one in tests. */
 export type CharTableLike = CharTable
@@ -35,6 +34,8 @@ const AGES: Readonly<Record<GridName, string>> = Object.freeze({
 })
 
 const EMPTY_TABLE: CharTableLike = Object.freeze({})
+/** The class's own defaults: 无 where the dictionary's decoder says 未知, and luck "0". */
+const HANZI_FALLBACKS: RecordFallbacks = Object.freeze({ text: '无', luck: '0' })
 
 export class WugeUtils {
   /** The character table; empty until `setTable` hands over the loaded one. */
@@ -46,8 +47,8 @@ export class WugeUtils {
   /** The latest analysis; each `fenxiWuge` puts a new record here and never changes an old one. */
   wugeInfo: WugeInfo
   readonly wugeNvji: readonly number[] = Object.freeze([4, 9, 10, 12, 14, 19, 20, 21, 22, 23, 26, 27, 28, 29, 30, 33, 34, 39, 40, 43, 44, 50])
-  readonly genderMap: Readonly<Record<string, string>> = Object.freeze({ 0: '无', 1: '男', 2: '女' })
-  readonly elementMap: Readonly<Record<string, string>> = Object.freeze({ 0: '无', 1: '金', 2: '木', 3: '水', 4: '火', 5: '土' })
+  readonly genderMap = genderMap
+  readonly elementMap = elementMap
 
   constructor(small: CharTableLike = EMPTY_TABLE) {
     this.small = small
@@ -67,14 +68,10 @@ export class WugeUtils {
   getHanZi(zi: string, field: string = 'b'): string | number | CharEntry {
     const text = typeof zi === 'string' ? zi : ''
     const one = Array.from(text).length === 1
+    // A text that is not one character of the table is read as a record itself, which as a rule
+    // yields every default.
     const rec = one && Object.hasOwn(this.small, text) && typeof this.small[text] === 'string' ? this.small[text] : text
-    const at = (i: number) => rec.charAt(i)
-    const gender = Object.hasOwn(this.genderMap, at(0)) ? this.genderMap[at(0)] : '无'
-    const element = Object.hasOwn(this.elementMap, at(1)) ? this.elementMap[at(1)] : '无'
-    const luck = at(2) || '0'
-    const strokes = Number.parseInt(rec.slice(3, 5).replace(/^0+/, ''), 10) || 0
-    const radical = at(5) || '无'
-    const readings = rec.slice(6)
+    const { gender, element, luck, strokes, radical, readings } = decodeCharRecord(rec, HANZI_FALLBACKS)
     switch (field) {
       case 'n':
         return gender

@@ -6,14 +6,19 @@ export function openOutside(url: string, how: 'launch' | 'browser'): Promise<voi
   platformRecord().opened.push({ url, how })
   return new Promise((resolve, reject) => {
     try {
-      const w = typeof window !== 'undefined' ? window.open(url, '_blank', 'noopener,noreferrer') : null
       // With noopener, window.open answers null even on success, so only an exception is an error.
-      void w
+      if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer')
       resolve()
     } catch (e) {
       reject({ errMsg: `openURL:fail ${String((e as Error)?.message ?? e)}` })
     }
   })
+}
+
+/** Calls `shown` or `hidden` as the app comes back to the foreground or leaves it. */
+export function onAppVisibility(shown: () => void, hidden: () => void): void {
+  if (typeof document === 'undefined') return
+  document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? shown() : hidden()))
 }
 
 /** The app-exit stand-in: a web page cannot close itself, so it shows the blank exit screen. */

@@ -48,9 +48,11 @@ export function createCatalog(messages: Messages, locale: string, fallbackLocale
       }
       return key
     },
+    // A locale the catalogue lacks is still taken: every text then comes from the fallback.
     setLocale(next: string) {
-      if (Object.hasOwn(messages, next)) state.locale = next
-      else log.warn('unknown locale', next)
+      if (typeof next !== 'string' || next === '') return
+      if (!Object.hasOwn(messages, next)) log.warn('locale without texts, using the fallback:', next)
+      state.locale = next
     },
   }
 }

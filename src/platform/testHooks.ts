@@ -1,4 +1,5 @@
-// What the stand-ins record for browser tests: `window.__platform`.
+// What browser tests reach on `window`: the stand-ins' record (`__platform`), page opening
+// (`__navigate`) and a few services (`__services`). Declared here once for every reader.
 export interface PlatformRecord {
   lastPush: { route: string; query: Record<string, string>; rawQuery: string; target: string } | null
   pushes: { route: string; rawQuery: string }[]
@@ -9,10 +10,20 @@ export interface PlatformRecord {
   toasts: { title: string; icon: string; duration: number }[]
   clipboard: string[]
   platform: string
+  events: { name: string; value: unknown }[]
+}
+
+declare global {
+  interface Window {
+    __platform: PlatformRecord
+    /** Opens a page the way a tap would, without walking the menus; false when no route matches. */
+    __navigate: (target: string) => Promise<boolean>
+    __services: Readonly<Record<string, unknown>>
+  }
 }
 
 function make(): PlatformRecord {
-  return { lastPush: null, pushes: [], failedPushes: [], exits: 0, shares: [], opened: [], toasts: [], clipboard: [], platform: '' }
+  return { lastPush: null, pushes: [], failedPushes: [], exits: 0, shares: [], opened: [], toasts: [], clipboard: [], platform: '', events: [] }
 }
 
 let record: PlatformRecord = make()
@@ -28,6 +39,13 @@ export function resetPlatformRecord(): void {
 }
 
 function expose(): void {
-  if (typeof window !== 'undefined') (window as unknown as { __platform: PlatformRecord }).__platform = record
+  if (typeof window !== 'undefined') window.__platform = record
 }
 expose()
+
+/** Puts page opening and the named services where browser tests can reach them. */
+export function exposeTestHooks(navigate: Window['__navigate'], services: Window['__services']): void {
+  if (typeof window === 'undefined') return
+  window.__navigate = navigate
+  window.__services = services
+}

@@ -1,5 +1,6 @@
 // The user's own Kangxi stroke counts: the editor's line parser and the reader of the stored map.
 // Only the name chart uses the overrides; the settings page and the editor manage them.
+import { isHanChar } from './han'
 import { getStoredValue, storageKeys, type StoredValue } from './storage'
 
 /** One recognised line of the editor: a character and its stroke count. */
@@ -11,12 +12,9 @@ export interface StrokeEntry {
 /** Character to stroke count, in the order the characters first appeared in the editor. */
 export type CustomStrokeMap = Record<string, number>
 
-// One 16-bit code unit of Extension A or the basic CJK block (up to U+9FA5).
-const HAN = /^[\u3400-\u4DBF\u4E00-\u9FA5]$/
-
 /** Whether a single code unit may be a key of the map. */
 export function isStrokeKey(ch: string): boolean {
-  return HAN.test(ch)
+  return isHanChar(ch)
 }
 
 /** Whether a number is a stroke count the user may set. */
@@ -36,7 +34,7 @@ export function parseCustomStrokes(text: string): StrokeEntry[] {
     const line = raw.trim()
     if (line === '') continue
     const zi = line[0]
-    if (!HAN.test(zi)) continue
+    if (!isHanChar(zi)) continue
     const m = /^[+-]?[0-9]+/.exec(line.slice(1).trim())
     if (!m) continue
     const strokes = parseInt(m[0], 10)

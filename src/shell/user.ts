@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { getSystemInfo, type SystemInfo } from '../platform/system'
 import { primaryHost } from '../settings'
+import { DIGIT_ELEMENTS } from './elementDigits'
 import { getStoredValue } from './storage'
 
 /** The platform's system information, read once. */
@@ -57,7 +58,7 @@ function createUser(): UserState {
     hongmeng: platformInfo.isHM(),
     h5: platformInfo.isH5(),
     weixin: platformInfo.isWX(),
-    sancaiWx: Object.freeze(['水', '木', '木', '火', '火', '土', '土', '金', '金', '水']),
+    sancaiWx: DIGIT_ELEMENTS,
     gzhImage: '/static/appgzh.png',
     domain: Object.freeze([0, 1, 2, 3].map(() => primaryHost + '/')),
     qmDomain: Object.freeze([primaryHost + '/db/qm2.0.php', primaryHost + '/db/rp2.0.php']),

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds every generated character table from the sources and the override files. Pure: returns the
 // file contents; gen-chars.mjs writes or compares them.
 //

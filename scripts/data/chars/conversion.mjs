@@ -1,3 +1,4 @@
+// @ts-check
 // The simplified/traditional conversion table: two texts of equal length, position i of cnChars
 // pairing with position i of twChars. cn2tw takes the first position that holds a character, so the
 // order decides the few characters that stand twice on one side.
@@ -14,7 +15,12 @@ export const SECOND_CN = '翱并卜沉丑淀迭斗范干皋硅柜后伙秸杰诀
 export const SECOND_TW = '翺並蔔沈醜澱叠鬥範幹臯矽櫃後夥稭傑訣誇裏淩麽黴撚淒扡聖屍擡塗窪餵汙鍁鹹蠍彜湧遊籲禦願嶽雲竈紮劄築於誌註雕訁譾郤猛氹阪壟堖垵墊檾蕒葤蓧蒓菇槁摣咤唚哢噝噅撅劈謔襆嶴脊仿僥獁麅餘餷饊饢楞怵懍爿漵灩混濫瀦淡寧糸絝緔瑉梘棬案橰櫫軲軤賫膁腖飈糊煆溜湣渺碸滾瞘鈈鉕鋣銱鋥鋶鐦鐧鍩鍀鍃錇鎄鎇鎿鐝鑥鑹鑔穭鶓鶥鸌癧屙瘂臒襇繈耮顬蟎麯鮁鮃鮎鯗鯝鯴鱝鯿鰠鰵鱅鞽韝齇'
 
 // A reading as [toneless syllable with ü as v, tone 1-5]: the combining marks of its NFD form give the tone.
+/** @type {Record<string, number>} */
 const TONE_MARKS = { '\u0304': 1, '\u0301': 2, '\u030c': 3, '\u0300': 4 }
+/**
+ * @param {string} reading
+ * @returns {[plain: string, tone: number]}
+ */
 function sortKey(reading) {
   let tone = 5
   let plain = ''

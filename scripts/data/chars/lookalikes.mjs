@@ -1,3 +1,4 @@
+// @ts-check
 // Look-alikes by shape, computed with the app's own handwriting recognizer: a character's template
 // is matched against the other templates as if it had been written on the pad, and the candidates
 // are ranked by the alignment cost plus the distance of their coarse descriptors plus a price per
@@ -65,5 +66,5 @@ export async function shapeLookalikes(root, chars, limit) {
 if (!isMainThread && workerData?.slice) {
   const { root, chars, slice, limit } = workerData
   const handwriting = await loadRecognizer(root)
-  parentPort.postMessage(rank(handwriting, slice, new Set(chars), limit))
+  parentPort?.postMessage(rank(handwriting, slice, new Set(chars), limit))
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Curated override files: one fact per line, "character<TAB>value<TAB>reason". Blank lines and lines
 // starting with "#" are comments. A line without a reason is refused, so that every fact stays traceable.
 import { readFileSync } from 'node:fs'

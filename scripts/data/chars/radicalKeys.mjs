@@ -1,3 +1,4 @@
+// @ts-check
 // The 275 radicals under which the dictionary files its characters, as written in the records:
 // traditional radicals, their side forms and the simplified forms, in ascending code-point order.
 export const RADICAL_KEYS = [...'一业丨丶丷丿乙乚亅二亠人亻儿兀先克入八冂冖冫几凵刀刂力勹匕匚匸十卜卝卤卩厂厄厶又口囗土士夂夕大女子宀寸小尢尣尸屮山巛川工己巳巾干幺广廴廾弋弓彐彑彡彳心忄戈户手扌支攴攵文斗斤方旡日曰月木欠止歹歺殳毋母比毛氏气水氵火灬爪爫父爻爿片牙牛牜犬犭玄玉王瓜瓦甘生用田疋疒癶白皮皿目矛矢石示礻禾穴立竹米糸糹纟缶网罒羊羽老耂而耒耳聿肀肉臣自至臼舌舛舟艮色艸艹虍虫血行衣衤西覀見见角言讠谷豆豕豸貝贝赤走足身車车辛辰辵辶邑酉采里金釒钅長镸长門门阜阝隶隹雨靑青非面靣革韋韦韭音頁页風风飛飞食飠饣首香馬马骨高髟鬥鬯鬲鬼魚鱼鳥鸟鹵鹿麥麦麻黄黍黑黒黹黽鼎鼓鼠鼻齊齐齒齿龍龙龜龟龠']

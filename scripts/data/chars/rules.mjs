@@ -1,3 +1,4 @@
+// @ts-check
 // The rules that turn source facts into the fields of a character record. Each rule is the same for
 // every character; where the published tables disagree with a rule, an override file says so per
 // character with its reason (scripts/data/overrides/).
@@ -8,12 +9,17 @@
  */
 const KANGXI_BOUNDS = [[6, 1], [29, 2], [60, 3], [94, 4], [117, 5], [146, 6], [166, 7], [175, 8], [186, 9],
   [194, 10], [200, 11], [204, 12], [208, 13], [210, 14], [211, 15], [213, 16], [214, 17]]
+/** @param {number} n */
 export function kangxiRadicalStrokes(n) {
   for (const [max, s] of KANGXI_BOUNDS) if (n <= max) return s
   return 0
 }
 
 /** The first radical-stroke value of a field such as "85.3" or "120'.5 120.5": [number, residual, simplified]. */
+/**
+ * @param {string | undefined} value
+ * @returns {[radical: number, residual: number, simplified: boolean] | null}
+ */
 export function parseRS(value) {
   const m = /^(\d+)('*)\.(-?\d+)/.exec(value || '')
   return m ? [Number(m[1]), Number(m[3]), m[2].length > 0] : null
@@ -61,12 +67,14 @@ export function readingsOf(u, simplified = {}) {
  * (g k, with j q x that grew out of the molar and tooth sounds) wood, throat (y and readings without
  * an initial) earth.
  */
+/** @type {[string[], string][]} */
 const INITIALS = [
   [['zh', 'ch', 'sh', 'r', 'z', 'c', 's'], '1'],
   [['b', 'p', 'm', 'f', 'w', 'h'], '3'],
   [['d', 't', 'n', 'l'], '4'],
   [['g', 'k', 'j', 'q', 'x'], '2'],
 ]
+/** @param {string} reading */
 export function initialElement(reading) {
   const plain = reading.normalize('NFD').replace(/[^a-zɑü]/g, '').replace(/ɑ/g, 'a')
   if (!plain) return '0'

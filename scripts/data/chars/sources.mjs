@@ -1,3 +1,4 @@
+// @ts-check
 // Readers of the public sources: Unihan (Debian's unicode-data 15.0), OpenCC's character tables and
 // hanzi-writer-data's stroke files. Each returns plain maps; nothing here decides anything.
 import { execFileSync } from 'node:child_process'

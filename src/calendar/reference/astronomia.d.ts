@@ -13,6 +13,7 @@ declare module 'astronomia' {
     apparentVSOP87(planet: { position(jde: number): Coord }, jde: number): Coord
     aberration(range: number): number
   }
+  export const eqtime: { e(jde: number, earth: { position(jde: number): Coord }): number }
   export const nutation: { nutation(jde: number): [number, number] }
   export const deltat: { deltaT(decimalYear: number): number }
   export const moonphase: { newMoon(decimalYear: number): number }

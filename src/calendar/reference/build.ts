@@ -1,7 +1,10 @@
 // Builds the runtime table of the calendar library from the reference ephemeris: the moments of
 // the 24 solar terms, and the lunar months by the modern rules. Run by scripts/data/gen-calendar.ts;
 // the tests use the same functions as the reference.
+import type { CalendarTable } from '../table'
 import { lunationNear, newMoonMoment, termMoment } from './ephemeris'
+
+export type { CalendarTable }
 
 /** Gregorian years whose 24 term moments the table holds. */
 export const TERM_FIRST_YEAR = 1898
@@ -125,24 +128,6 @@ export function buildLunarYears(
   const picked = years.filter((y) => y.year >= firstYear && y.year <= lastYear)
   if (picked.length !== lastYear - firstYear + 1) throw new Error('lunar years do not cover the range')
   return picked
-}
-
-/** The runtime table, as written to src/calendar/data/calendar.json. */
-export interface CalendarTable {
-  about: string
-  termFirstYear: number
-  termLastYear: number
-  /** Unix seconds of 小寒 of `termFirstYear`. */
-  termStart: number
-  /** Seconds from each term to the next, in order. */
-  termSteps: number[]
-  lunarFirstYear: number
-  lunarLastYear: number
-  /** Julian day number of 正月初一 of `lunarFirstYear`. */
-  lunarStart: number
-  /** Per lunar year: bit i set when the year's i-th month (leap month in its place) has 30 days;
-   * bits 13 to 16 the number of the leap month, 0 for none. */
-  lunarYears: number[]
 }
 
 export function encodeTable(terms: readonly number[], years: readonly LunarYear[]): CalendarTable {

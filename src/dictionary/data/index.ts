@@ -1,22 +1,20 @@
 // Lazy loaders of the generated character tables. Each table is a JSON file loaded on first use by a
 // dynamic import of its text (a chunk of its own, so nothing large reaches the home page's first
 // bundle) and parsed once; the promise is cached, so every caller shares one frozen table.
+import type { ElementOrNone } from '../../shell/elements'
 import type { CharTable } from '../record'
 import { lazy } from '../../shell/services/lazyTable'
 
 export type { CharTable } from '../record'
 
-/** Element keys in stored order; 无 = no element. */
-export type ElementKey = '金' | '木' | '水' | '火' | '土' | '无'
-
 /** radicalIndex: radical -> { i, element -> { i, 吉?: chars, ''?: chars } }. */
 export type RadicalElementEntry = Readonly<{ i: number; 吉?: readonly string[]; ''?: readonly string[] }>
-export type RadicalEntry = Readonly<{ i: number } & Partial<Record<ElementKey, RadicalElementEntry>>>
+export type RadicalEntry = Readonly<{ i: number } & Partial<Record<ElementOrNone, RadicalElementEntry>>>
 export type RadicalIndex = Readonly<Record<string, RadicalEntry>>
 
 /** strokeIndex: stroke count text -> { i, element -> { i, 吉?: chars, 普?: chars } }. */
 export type StrokeElementEntry = Readonly<{ i: number; 吉?: readonly string[]; 普?: readonly string[] }>
-export type StrokeEntry = Readonly<{ i: number } & Partial<Record<ElementKey, StrokeElementEntry>>>
+export type StrokeEntry = Readonly<{ i: number } & Partial<Record<ElementOrNone, StrokeElementEntry>>>
 export type StrokeIndex = Readonly<Record<string, StrokeEntry>>
 
 /** pinyinTable: toneless syllable -> entries joined by ",", each a character and its readings joined by "|". */

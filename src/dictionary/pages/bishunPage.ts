@@ -7,6 +7,7 @@ import { loadCharTable } from '../data'
 import { createDetailRequests, fieldText, strokeAnimatedUrl, strokeStillUrl, type charDetailRecord, type DetailRequests } from '../detail'
 import type { CharTable } from '../record'
 import { charLength, localFields, strokeImageFallback, takeSearchChar } from './characterShared'
+import { useTable } from '../../shell/composables/useTable'
 
 const log = createLogger('dictionary/pages/bishun')
 
@@ -51,7 +52,9 @@ export function createBishunPage(deps: Partial<BishunPageDeps> = {}) {
     mingInfo: {} as charDetailRecord,
     succ: false,
   })
-  let small: CharTable | null = null
+  // The table only fills the local fields until the detail record answers; without it the page
+  // still shows the record, so a failed load is logged and nothing more.
+  const chars = useTable(d.loadTable, log)
 
   const requests: DetailRequests = createDetailRequests({
     domain: d.domain,
@@ -62,12 +65,11 @@ export function createBishunPage(deps: Partial<BishunPageDeps> = {}) {
     },
   })
 
-  const tableReady = d.loadTable().then(
-    (t) => {
-      small = t
-      if (!requests.succ) state.mingInfo = localFields(small, state.name)
-    },
-    (e: unknown) => log.error('character table could not load', e),
+  const tableReady = new Promise<void>((done) =>
+    chars.settled((t) => {
+      if (t && !requests.succ) state.mingInfo = localFields(t, state.name)
+      done()
+    }),
   )
 
   function showHanzi(text = ''): void {
@@ -75,7 +77,7 @@ export function createBishunPage(deps: Partial<BishunPageDeps> = {}) {
     state.imageError = false
     state.svg = { animated: strokeAnimatedUrl(state.name), still: strokeStillUrl(state.name) }
     state.svgUrl = state.svg.still
-    state.mingInfo = localFields(small, state.name)
+    state.mingInfo = localFields(chars.table.value, state.name)
     state.succ = false
     requests.search(state.name)
   }

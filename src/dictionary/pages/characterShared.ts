@@ -6,7 +6,7 @@ import { imageHostFallback } from '../../shell/services/mirrors'
 import { getStoredValue } from '../../shell/storage'
 import { USER, takeCurrDomainFromQuery } from '../../shell/user'
 import type { charDetailRecord } from '../detail'
-import { makeZiInfo, type CharTable } from '../record'
+import { readCharRecord, type CharTable } from '../record'
 
 /** The first character of a text (a character beyond U+FFFF counts as one), or "". */
 export function firstChar(text: string): string {
@@ -23,9 +23,8 @@ export function charLength(text: string): number {
  * and radical from the character table. A character without an entry has none of them.
  */
 export function localFields(table: CharTable | null, ch: string): charDetailRecord {
-  const zi = makeZiInfo(() => table)
-  if (zi.getZiInfo(ch).length === 0) return {}
-  return { y: zi.getPinyin(ch), w: zi.getWuxing(ch), b: zi.getBihua(ch), j: zi.getJixiong(ch), p: zi.getPianpang(ch) }
+  const r = readCharRecord(table, ch)
+  return r ? { y: r.readings, w: r.element, b: r.strokes, j: r.luck, p: r.radical } : {}
 }
 
 /** `USER.currDomain` on load: the query's `curr` when it is a mirror index, else the stored choice. */

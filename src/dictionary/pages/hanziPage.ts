@@ -19,6 +19,7 @@ import {
 } from '../detail'
 import type { CharTable } from '../record'
 import { charLength, localFields, strokeImageFallback, takeSearchChar } from './characterShared'
+import { useTable } from '../../shell/composables/useTable'
 
 const log = createLogger('dictionary/pages/hanzi')
 
@@ -172,7 +173,9 @@ export function createHanziPage(deps: Partial<HanziPageDeps> = {}) {
     isPlaying: false,
     isPlayingYue: false,
   })
-  let small: CharTable | null = null
+  // The table only fills the local fields until the detail record answers; without it the page
+  // still shows the record, so a failed load is logged and nothing more.
+  const chars = useTable(d.loadTable, log)
   let player: AudioPlayer | null = null
   let generation = 0
   /** whether the current search has an answer (the local fields then must not overwrite it) */
@@ -180,12 +183,11 @@ export function createHanziPage(deps: Partial<HanziPageDeps> = {}) {
   /** the character whose record gave `page` */
   let pageOf: string | null = null
 
-  const tableReady = d.loadTable().then(
-    (t) => {
-      small = t
-      if (!answered) state.mingInfo = localFields(small, state.name)
-    },
-    (e: unknown) => log.error('character table could not load', e),
+  const tableReady = new Promise<void>((done) =>
+    chars.settled((t) => {
+      if (t && !answered) state.mingInfo = localFields(t, state.name)
+      done()
+    }),
   )
 
   function showHanzi(text = ''): void {
@@ -194,7 +196,7 @@ export function createHanziPage(deps: Partial<HanziPageDeps> = {}) {
     answered = false
     state.svgUrl = strokeAnimatedUrl(state.name)
     state.imageError = false
-    state.mingInfo = localFields(small, state.name)
+    state.mingInfo = localFields(chars.table.value, state.name)
     // The scan button must not lead to another character's page while this one's is unknown.
     if (pageOf !== state.name) state.page = NO_PAGE
     const shown = state.name

@@ -1,8 +1,5 @@
-// Pieces the lookup pages share: the element order of the indexes and the character route.
-import { elementColor } from '../shared'
-
-/** The element entries of an index stand in this order; 无 is "no element". */
-export const elementOrder = Object.freeze(['金', '木', '水', '火', '土', '无'] as const)
+// Pieces the lookup pages share: the character route, grid cells and element cards.
+import { elementColor } from '../../shell/elements'
 
 /** The rice-grid picture behind every character cell. */
 export const riceGridImage = '/static/mi.svg'

@@ -1,4 +1,5 @@
 // The logic of the pinyin lookup: syllable normalisation, suggestions and the parsing of table entries.
+import { isTableHanCodePoint } from '../../shell/han'
 
 /** The pinyin table as the page reads it: toneless syllable to entries joined by ",". */
 export type PinyinTableLike = Readonly<Record<string, string>>
@@ -71,16 +72,12 @@ export interface PinyinChar {
   tone: string
 }
 
-function isHanCodePoint(cp: number): boolean {
-  return (cp >= 0x3400 && cp <= 0x9fff) || (cp >= 0xf900 && cp <= 0xfaff) || (cp >= 0x20000 && cp <= 0x2fa1f)
-}
-
 /** One table entry ("啊á|à|ǎ|ā") to its character and first reading; no leading Han character gives both empty. */
 export function parseEntry(entry: string): PinyinChar {
   const text = String(entry ?? '')
   let end = 0
   for (const c of text) {
-    if (!isHanCodePoint(c.codePointAt(0) ?? 0)) break
+    if (!isTableHanCodePoint(c.codePointAt(0) ?? 0)) break
     end += c.length
   }
   if (end === 0) return { char: '', tone: '' }

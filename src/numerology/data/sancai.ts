@@ -1,6 +1,8 @@
 // Luck of a grid number, looked up at (number mod 81): 1 lucky, 0.5 half-lucky, 0 unlucky.
 // Key 0 stands for 81 (and 162 ...); key 81 itself is never reached by that look-up but is kept
 // so the map has its full traditional form.
+import { DIGIT_ELEMENTS } from '../../shell/elements'
+
 export type Luck = 0 | 0.5 | 1
 
 const LUCKY = [0, 1, 3, 5, 6, 7, 8, 11, 13, 15, 16, 18, 21, 23, 24, 25, 29, 31, 32, 33, 35, 37, 39, 41, 45, 47, 48, 52, 57, 61, 63, 65, 67, 68, 81]
@@ -17,5 +19,5 @@ function build(): Readonly<Record<number, Luck>> {
 
 export const sancai: Readonly<Record<number, Luck>> = build()
 
-/** Element of a grid number's last digit: 0 水, 1 木, 2 木, 3 火, 4 火, 5 土, 6 土, 7 金, 8 金, 9 水. */
-export const sancaiWx: readonly string[] = Object.freeze(['水', '木', '木', '火', '火', '土', '土', '金', '金', '水'])
+/** Element of a grid number's last digit (0 水, 1 木, 2 木, 3 火, …, 9 水): the element owner's list. */
+export const sancaiWx: readonly string[] = DIGIT_ELEMENTS

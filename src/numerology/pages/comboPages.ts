@@ -1,26 +1,18 @@
 // Logic shared by the stroke-combination pages (high-score combinations, names by stroke counts,
 // the full-name list and the five-grid pattern search): record decoding, element colours, what the
 // load hooks take from their queries, and the views the templates draw.
-import { unpackCharRecord, type CharInfo, type CharTable } from '../../dictionary/record'
+import { readCharRecord, unpackCharRecord, type CharInfo, type CharTable } from '../../dictionary/record'
 import type { Query } from '../../platform/router'
+import { ELEMENTS, ELEMENT_CARD_CLASS, elementClassIn } from '../../shell/elements'
 import { middleCounts, type ScoreGroup } from '../strokeCombos'
 import { decodeQueryValue } from '../strokeNames'
 
 /** The five elements in the order the filters list them. */
-export const wuxing: readonly string[] = Object.freeze(['金', '木', '水', '火', '土'])
-
-/** Element → colour class of avatars and cards; any other element gets no class. */
-export const wxbg: Readonly<Record<string, string>> = Object.freeze({
-  金: 'bg-yellow',
-  木: 'bg-green',
-  水: 'bg-black',
-  火: 'bg-red',
-  土: 'bg-brown',
-})
+export const wuxing: readonly string[] = ELEMENTS
 
 /** The colour class of an element text ('' for 无, 未知 or nothing). */
 export function wxClass(element: string | undefined): string {
-  return element !== undefined && Object.hasOwn(wxbg, element) ? wxbg[element] : ''
+  return elementClassIn(ELEMENT_CARD_CLASS, element)
 }
 
 /** The packed record of `c` decoded: [gender, element, luck digit, strokes, radical, readings], or [] without a record. */
@@ -30,14 +22,12 @@ export function getBihuaInfo(small: CharTable | null | undefined, c: string): Ch
 
 /** The Kangxi stroke count of `c`; undefined for a text the table lacks. */
 export function getBihua(small: CharTable | null | undefined, c: string): number | undefined {
-  const info = getBihuaInfo(small, c)
-  return info.length ? info[3] : undefined
+  return readCharRecord(small, c)?.strokes
 }
 
 /** The element text of `c`; undefined for a text the table lacks. */
 export function getWuxing(small: CharTable | null | undefined, c: string): string | undefined {
-  const info = getBihuaInfo(small, c)
-  return info.length ? info[1] : undefined
+  return readCharRecord(small, c)?.element
 }
 
 /** A memoised element look-up, for views that colour hundreds of cards on each filter change. */

@@ -2,8 +2,9 @@
 // characters the five grids and the score in one line the user can copy.
 import { reactive } from 'vue'
 import type { CharTable } from '../../dictionary/record'
-import { unpackCharRecord } from '../../dictionary/record'
+import { readCharRecord } from '../../dictionary/record'
 import type { ToastOptions } from '../../platform/ui/toast'
+import { ELEMENT_CLASS, elementClassIn } from '../../shell/elements'
 import { gridsFromSlots, scoreGrids, type GridRecord, type Slots } from '../grids'
 import { NameChecker, type NameCheckOptions } from '../nameCheck'
 import { checkOrReplace } from './namePages'
@@ -13,8 +14,8 @@ export const DEFAULT_NAME = '康熙字典'
 export const CHART_MAX = 15
 export const INPUT_MAX = 20
 
-/** Element classes of this page; 无 is drawn black. */
-export const wuxingC: Readonly<Record<string, string>> = Object.freeze({ 金: 'jin', 木: 'mu', 水: 'shui', 火: 'huo', 土: 'tu', 无: 'wu' })
+/** Element class of a character row; 无 is drawn black, a character the table lacks uncoloured. */
+export const wuxingC = (element: string): string => elementClassIn(ELEMENT_CLASS, element)
 
 export interface NameRow {
   zi: string
@@ -77,11 +78,11 @@ export function createNameTest(deps: NameTestDeps) {
     const rows: NameRow[] = []
     const compound = state.fu === 'yes' || list.length === 4
     list.forEach((zi, i) => {
-      const info = unpackCharRecord(deps.table(), zi)
-      rows.push({ zi, hua: info.length ? info[3] : '', pin: info.length ? info[5] : '', xing: info.length ? info[1] : '' })
+      const info = readCharRecord(deps.table(), zi)
+      rows.push({ zi, hua: info ? info.strokes : '', pin: info ? info.readings : '', xing: info ? info.element : '' })
       const slot = compound ? i : i + 1
       // A character the table lacks counts as 0 strokes, so the line never shows NaN.
-      if (slot <= 3) trd[slot] = info.length ? info[3] : 0
+      if (slot <= 3) trd[slot] = info ? info.strokes : 0
     })
     state.trd = trd
     state.inputValue = rows

@@ -3,11 +3,12 @@
 // The page wires this to the screen; everything here runs without a DOM.
 import { reactive } from 'vue'
 import type { CharTable } from '../../dictionary/record'
-import { unpackCharRecord } from '../../dictionary/record'
+import { makeZiInfo } from '../../dictionary/record'
 import type { ModalOptions, ModalResult } from '../../platform/ui/modal'
 import type { ToastOptions } from '../../platform/ui/toast'
 import type { CustomStrokeMap } from '../../shell/customStrokes'
 import { customStrokeOf } from '../../shell/customStrokes'
+import { ELEMENT_CLASS, isElement } from '../../shell/elements'
 import { fixZero } from '../../shell/services/input'
 import { gridsFromSlots, parseStrokeEntry, sancaiWxData, scoreGrids, type GridRecord, type Slots } from '../grids'
 import { BLOCKLIST_TOAST, NameChecker, isBlocklisted, mingan, type NameCheckOptions } from '../nameCheck'
@@ -26,8 +27,8 @@ export const noStrokesToast = (zi: string): string => '「' + zi + '」 字不�
  */
 export const OPENING_STROKES: readonly [number, number, number] = Object.freeze([8, 3, 10]) as readonly [number, number, number]
 
-/** Colour classes of the element texts; 无 and 未知 stay uncoloured. */
-export const wuxingC: Readonly<Record<string, string>> = Object.freeze({ 金: 'jin', 木: 'mu', 水: 'shui', 火: 'huo', 土: 'tu' })
+/** Colour class of an element text; 无 and 未知 stay uncoloured. */
+export const wuxingC = (element: string): string => (isElement(element) ? ELEMENT_CLASS[element] : '')
 
 export type GridKey = 't' | 'r' | 'd' | 'w' | 'z'
 type Four = [string, string, string, string]
@@ -99,27 +100,16 @@ export function createChart(deps: ChartDeps) {
   // hold another text when a stroke edit recomputes the grids.
   let chartedCount = 3
 
-  const getZiInfo = (zi: string) => unpackCharRecord(deps.table(), zi)
+  // The chart's getters give a character without a record values of their own: 未知 as its
+  // element, no luck mark, no reading, and the user's stroke count before the table's.
+  const zi = makeZiInfo(deps.table)
+  const getZiInfo = zi.getZiInfo
 
   /** The user's count for the character, else the table's; undefined when neither has one. */
-  function getBihua(zi: string): number | undefined {
-    const custom = customStrokeOf(state.customStrokes, zi)
-    if (custom !== undefined) return custom
-    const info = getZiInfo(zi)
-    return info.length ? info[3] : undefined
-  }
-  const getWuxing = (zi: string): string => {
-    const info = getZiInfo(zi)
-    return info.length ? info[1] : '未知'
-  }
-  const getJixiong = (zi: string): string => {
-    const info = getZiInfo(zi)
-    return info.length ? info[2] : ''
-  }
-  const getPinyin = (zi: string): string => {
-    const info = getZiInfo(zi)
-    return info.length ? info[5] : ''
-  }
+  const getBihua = (c: string): number | undefined => customStrokeOf(state.customStrokes, c) ?? zi.getBihua(c)
+  const getWuxing = (c: string): string => zi.getWuxing(c) ?? '未知'
+  const getJixiong = (c: string): string => zi.getJixiong(c) ?? ''
+  const getPinyin = (c: string): string => zi.getPinyin(c) ?? ''
 
   function loadCustomStrokes(): CustomStrokeMap {
     try {

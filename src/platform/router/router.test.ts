@@ -1,40 +1,51 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import AppRoot from './AppRoot.vue'
-import { configureRouter, navigateBack, navigateTo, onHide, onLoad, onShow, routerState } from './index'
-import { platformRecord } from '../testHooks'
 
-const events: string[] = []
-const Page = (name: string) =>
-  defineComponent({
-    setup() {
-      const text = ref('')
-      onLoad((q) => {
-        text.value = JSON.stringify(q)
-        events.push(`${name} load ${text.value}`)
-      })
-      onShow(() => events.push(`${name} show`))
-      onHide(() => events.push(`${name} hide`))
-      const count = ref(0)
-      return () => h('div', { class: name }, [h('span', { class: 'q' }, text.value), h('button', { onClick: () => count.value++ }, String(count.value))])
+// Each test gets a router of its own (a fresh module: empty stack, fresh record), so no test
+// depends on what another left behind.
+let router: typeof import('./index')
+let AppRoot: Component
+let platformRecord: typeof import('../testHooks').platformRecord
+let events: string[]
+let exits: number
+
+beforeEach(async () => {
+  vi.resetModules()
+  router = await import('./index')
+  AppRoot = (await import('./AppRoot.vue')).default
+  platformRecord = (await import('../testHooks')).platformRecord
+  events = []
+  exits = 0
+  const Page = (name: string) =>
+    defineComponent({
+      setup() {
+        const text = ref('')
+        router.onLoad((q) => {
+          text.value = JSON.stringify(q)
+          events.push(`${name} load ${text.value}`)
+        })
+        router.onShow(() => events.push(`${name} show`))
+        router.onHide(() => events.push(`${name} hide`))
+        const count = ref(0)
+        return () => h('div', { class: name }, [h('span', { class: 'q' }, text.value), h('button', { onClick: () => count.value++ }, String(count.value))])
+      },
+    })
+  router.configureRouter(
+    {
+      'a/pages/index': { component: async () => ({ default: Page('home') }) },
+      'a/pages/list': { title: '列表', component: async () => ({ default: Page('list') }) },
+      'a/pages/none': {},
     },
-  })
-
-let exits = 0
-configureRouter(
-  {
-    'a/pages/index': { component: async () => ({ default: Page('home') }) },
-    'a/pages/list': { title: '列表', component: async () => ({ default: Page('list') }) },
-    'a/pages/none': {},
-  },
-  'M',
-  () => exits++,
-)
+    'M',
+    () => exits++,
+  )
+})
 
 describe('page stack', () => {
   it('loads before the first render, keeps pages under the top alive, and pops with onShow', async () => {
+    const { navigateBack, navigateTo, routerState } = router
     const w = mount(AppRoot, { attachTo: document.body })
     await navigateTo('/a/pages/index')
     await flushPromises()
@@ -62,11 +73,14 @@ describe('page stack', () => {
   })
 
   it('opens nothing for a route without a page, and says so', async () => {
-    const before = routerState().stack.length
+    const { navigateTo, routerState } = router
+    const w = mount(AppRoot, { attachTo: document.body })
+    await navigateTo('/a/pages/index')
     expect(await navigateTo('/a/pages/none')).toBe(false)
     expect(await navigateTo('/no/such/route?x=1')).toBe(false)
     expect(await navigateTo('/__proto__')).toBe(false)
-    expect(routerState().stack).toHaveLength(before)
-    expect(platformRecord().failedPushes.slice(-3)).toEqual(['/a/pages/none', '/no/such/route?x=1', '/__proto__'])
+    expect(routerState().stack.map((p) => p.route)).toEqual(['a/pages/index'])
+    expect(platformRecord().failedPushes).toEqual(['/a/pages/none', '/no/such/route?x=1', '/__proto__'])
+    w.unmount()
   })
 })

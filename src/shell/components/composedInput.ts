@@ -24,11 +24,32 @@ export function useComposedInput<A extends unknown[]>(onText: (el: HTMLInputElem
 }
 
 /**
+ * Where the caret goes when a box's text `before` becomes `after` by dropping characters (a filter
+ * keeps a subsequence, perhaps cut short): after the kept characters that stood before it.
+ */
+export function caretAfterFilter(before: string, after: string, caret: number): number {
+  let j = 0
+  for (let i = 0; i < caret && i < before.length && j < after.length; i++) if (before[i] === after[j]) j++
+  return j
+}
+
+/**
  * Puts a text in the box. Needed after filtering: when the filtered text equals the bound value,
- * the view sees no change and would leave the unfiltered text standing.
+ * the view sees no change and would leave the unfiltered text standing. The caret stays where the
+ * user was typing instead of jumping to the end.
  */
 export function showInBox(el: HTMLInputElement | null | undefined, text: string): void {
-  if (el && el.value !== text) el.value = text
+  if (!el || el.value === text) return
+  const before = el.value
+  const caret = el.selectionStart
+  el.value = text
+  if (caret === null || el.ownerDocument?.activeElement !== el) return
+  const at = caretAfterFilter(before, text, caret)
+  try {
+    el.setSelectionRange(at, at)
+  } catch {
+    // input types without a selection keep the browser's caret
+  }
 }
 
 /** A search-box filter that ignores an empty value and a single blank (null) and filters the rest by `keep`. */

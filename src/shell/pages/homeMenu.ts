@@ -62,12 +62,3 @@ export function searchTarget(xingshi: string, compound: boolean): string | null 
   return '/kangxi/pages/index?name=' + xingshi + (compound ? '&fu=yes' : '&fu=no')
 }
 
-/** Keeps only the Han characters of the search box (U+3400 to U+4DBF, U+4E00 to U+9FA5). */
-export function keepSearchHan(text: string): string {
-  let out = ''
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    if ((c >= 0x3400 && c <= 0x4dbf) || (c >= 0x4e00 && c <= 0x9fa5)) out += text[i]
-  }
-  return out
-}

@@ -60,6 +60,20 @@ describe('parseDateTime', () => {
     })
     expect(JSON.parse(out.trim().split('\n').pop()!)).toStrictEqual([false, [2024, 2, 31, 3, 30, 0]])
   })
+
+  it('reads the UTC+8 clock the same in every device zone, daylight-saving gaps included', () => {
+    const code =
+      `import { parseDateTime, momentOfFields, formatDateTimeText } from ${JSON.stringify(fileURLToPath(new URL('./date.ts', import.meta.url)))};` +
+      `const f = parseDateTime('2024/03/10 02:30:00', 'utc+8');` +
+      `const m = momentOfFields(f, 'utc+8');` +
+      `console.log(JSON.stringify([f, new Date(m).toISOString(), formatDateTimeText(new Date(m), 'utc+8'), parseDateTime('2023/02/29 12:00:00', 'utc+8')]))`
+    for (const TZ of ['America/New_York', 'Asia/Shanghai', 'Pacific/Kiritimati']) {
+      const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { env: { ...process.env, TZ }, encoding: 'utf8' })
+      expect(JSON.parse(out.trim().split('\n').pop()!)).toStrictEqual([
+        [2024, 2, 10, 2, 30, 0], '2024-03-09T18:30:00.000Z', '2024/03/10 02:30:00', false,
+      ])
+    }
+  })
 })
 
 describe('formatDateTimeText', () => {

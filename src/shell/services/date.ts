@@ -1,6 +1,7 @@
-// Date-time texts of the form YYYY/MM/DD HH:MM:SS, all in the device's local time.
-// Birth moments travel through the app in this form; these helpers read, tidy, shift and
-// compare them.
+// Date-time texts of the form YYYY/MM/DD HH:MM:SS, in the device's local time unless a caller
+// asks for the UTC+8 clock. Birth moments travel through the app in this form; these helpers
+// read, tidy, shift and compare them. The bazi screens read births on UTC+8 (China Standard
+// Time) whatever the device's zone, so a chart keeps its birth time on every device.
 import { createLogger } from '../../platform/log'
 
 const log = createLogger('src/shell/services/date.ts')
@@ -14,7 +15,32 @@ export type DateTimeDiff = [number, number, number, number, number, boolean]
 /** What callers hand in: a text, or nothing (the number 0 is what an unwritten storage key reads as). */
 export type DateTextInput = string | number | null | undefined
 
+/** The clock a date-time text is read on: the device's, or China Standard Time (UTC+8, no DST). */
+export type DateClock = 'local' | 'utc+8'
+
+const UTC8_MS = 8 * 3600 * 1000
+
 const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+/** The fields of a moment on a clock; the Date's UTC fields serve for UTC+8. */
+function fieldsOf(d: Date, clock: DateClock): DateTimeFields {
+  if (clock === 'local') return [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
+  const u = new Date(d.getTime() + UTC8_MS)
+  return [u.getUTCFullYear(), u.getUTCMonth(), u.getUTCDate(), u.getUTCHours(), u.getUTCMinutes(), u.getUTCSeconds()]
+}
+
+/**
+ * The moment (ms since the epoch) of fields on a clock; fields that overflow roll forward as
+ * the calendar does (month 12 is January of the next year), a year below 100 is taken as written.
+ */
+export function momentOfFields(fields: readonly number[], clock: DateClock = 'local'): number {
+  const [year, month, day, hour = 0, minute = 0, second = 0] = fields
+  if (clock === 'local') return localDate(year, month, day, hour, minute, second).getTime()
+  const d = new Date(0)
+  d.setUTCFullYear(year, month, day)
+  d.setUTCHours(hour, minute, second, 0)
+  return d.getTime() - UTC8_MS
+}
 
 /** A local Date from fields; unlike `new Date(y, ...)` a year below 100 is taken as written. */
 function localDate(year: number, month: number, day: number, hour: number, minute: number, second: number): Date {
@@ -24,12 +50,10 @@ function localDate(year: number, month: number, day: number, hour: number, minut
   return d
 }
 
-/** The date-time text of a moment: year unpadded, every other field in two digits. */
-export function formatDateTimeText(d: Date): string {
-  return (
-    `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())} ` +
-    `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-  )
+/** The date-time text of a moment on a clock: year unpadded, every other field in two digits. */
+export function formatDateTimeText(d: Date, clock: DateClock = 'local'): string {
+  const [y, mo, day, h, mi, sec] = fieldsOf(d, clock)
+  return `${y}/${pad2(mo + 1)}/${pad2(day)} ${pad2(h)}:${pad2(mi)}:${pad2(sec)}`
 }
 
 function isEmptyInput(text: unknown): boolean {
@@ -39,11 +63,11 @@ function isEmptyInput(text: unknown): boolean {
 const STRICT_DATE_TIME = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
 /**
- * The fields of a strict date-time text when that moment exists on the local calendar,
- * else false. An empty input gives the current local time as a date-time text.
+ * The fields of a strict date-time text when that moment exists on the clock (local by
+ * default), else false. An empty input gives the current time on that clock as a date-time text.
  */
-export function parseDateTime(text: DateTextInput = ''): DateTimeFields | string | false {
-  if (isEmptyInput(text)) return formatDateTimeText(new Date())
+export function parseDateTime(text: DateTextInput = '', clock: DateClock = 'local'): DateTimeFields | string | false {
+  if (isEmptyInput(text)) return formatDateTimeText(new Date(), clock)
   if (typeof text !== 'string') return false
   const m = STRICT_DATE_TIME.exec(text)
   if (!m) return false
@@ -52,8 +76,7 @@ export function parseDateTime(text: DateTextInput = ''): DateTimeFields | string
   // catches 2023/02/29, month 13, hour 24, minute 60 and a time skipped by a DST change.
   // Years below 100 are refused too (the platform's own reading of such a year differs).
   if (year < 100) return false
-  const d = localDate(year, month - 1, day, hour, minute, second)
-  const back: DateTimeFields = [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
+  const back = fieldsOf(new Date(momentOfFields([year, month - 1, day, hour, minute, second], clock)), clock)
   const typed: DateTimeFields = [year, month - 1, day, hour, minute, second]
   return back.every((v, i) => v === typed[i]) ? typed : false
 }

@@ -1,5 +1,6 @@
 // Input filtering for the Chinese-character fields, and two small number helpers.
 import { nextTick } from 'vue'
+import { isBasicHanChar, keepHan } from '../han'
 
 /**
  * What an input handler receives: the text itself, a DOM input event (text on
@@ -23,21 +24,6 @@ export function eventText(event: TextInputEvent): string | undefined {
     if (value !== undefined && value !== null) return String(value)
   }
   return undefined
-}
-
-// Tested per UTF-16 code unit: a character beyond the BMP is a surrogate pair, and
-// neither half lies in these ranges, so Extension B and later are always dropped.
-// The upper bound is U+9FA5 on purpose: later additions to the block are not kept.
-const isBasicHan = (c: number): boolean => c >= 0x4e00 && c <= 0x9fa5
-const isExtAHan = (c: number): boolean => c >= 0x3400 && c <= 0x4dbf
-
-function keepHan(text: string, extA: boolean): string {
-  let out = ''
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    if (isBasicHan(c) || (extA && isExtAHan(c))) out += text[i]
-  }
-  return out
 }
 
 const cut = (text: string, maxLength: number): string => (maxLength > 0 ? text.slice(0, maxLength) : text)
@@ -73,7 +59,7 @@ export function filterHanziInput(event: TextInputEvent, options: FilterHanziOpti
 export async function onInputHanzi(page: { xingshi: string }, event: TextInputEvent, maxLength = 4): Promise<void> {
   const text = eventText(event) ?? ''
   await nextTick()
-  if (text.length === 1 && isBasicHan(text.charCodeAt(0))) {
+  if (isBasicHanChar(text)) {
     page.xingshi = cut(text, maxLength)
     return
   }

@@ -1,8 +1,7 @@
 // Pinyin readings with tone marks (zhāng, lǜ) turned into what the rest of the app needs:
 // the syllable with a tone digit (names the Mandarin audio file) and the element of the
 // reading's initial sound (shown as 音律五行).
-
-export type WuXing = '金' | '木' | '水' | '火' | '土' | '无'
+import type { Element, ElementOrNone } from '../elements'
 
 export interface ToneMark {
   /** the precomposed marked letter */
@@ -50,7 +49,7 @@ export function toneNumberPinyin(syllable: string | null | undefined): string {
 }
 
 /** Initial sounds and their element, in the order they are tried (zh ch sh before z c s). */
-export const yinLvGroups: readonly { readonly sounds: readonly string[]; readonly element: WuXing }[] = Object.freeze([
+export const yinLvGroups: readonly { readonly sounds: readonly string[]; readonly element: Element }[] = Object.freeze([
   Object.freeze({ sounds: Object.freeze(['zh', 'ch', 'sh']), element: '金' as const }),
   Object.freeze({ sounds: Object.freeze(['b', 'p', 'm', 'f', 'w']), element: '土' as const }),
   Object.freeze({ sounds: Object.freeze(['d', 't', 'n', 'l']), element: '火' as const }),
@@ -64,7 +63,7 @@ export const yinLvGroups: readonly { readonly sounds: readonly string[]; readonl
  * reading that starts with a marked vowel is classed by what follows it (ān → 火);
  * a text of several readings is classed by its first.
  */
-export function yinLvWuXing(reading: unknown): WuXing {
+export function yinLvWuXing(reading: unknown): ElementOrNone {
   if (typeof reading !== 'string') return '无'
   const cleaned = reading.toLowerCase().replace(/[^a-z]/g, '')
   for (const group of yinLvGroups) {

@@ -1,4 +1,5 @@
 // The logic of the stroke lookup pages: the index search, the character search and the list view.
+import { ELEMENT_BADGE_CLASS, elementClassIn } from '../../../shell/elements'
 import { elementCards, elementKeys, keyHolding, ownEntry, storedCount, type ElementCard } from '../lookupShared'
 
 /** The stroke index as the pages read it: count text to `i` and element entries. */
@@ -94,15 +95,6 @@ export function strokeIndexCards(index: StrokeIndexLike): { key: string; count: 
 }
 
 /** The badge style of an element on the index page. */
-export const wuxingClass: Readonly<Record<string, string>> = Object.freeze({
-  金: 'wx-jin',
-  木: 'wx-mu',
-  水: 'wx-shui',
-  火: 'wx-huo',
-  土: 'wx-tu',
-  无: 'wx-unknown',
-})
-
 export function badgeClass(element: string): string {
-  return Object.hasOwn(wuxingClass, element) ? wuxingClass[element] : 'wx-unknown'
+  return elementClassIn(ELEMENT_BADGE_CLASS, element, 'wx-unknown')
 }

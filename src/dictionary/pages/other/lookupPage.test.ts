@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { fillShengXiao, genderCells, scanGender, scanRadicals, type Decode } from './lookupPage'
 
-// Decoded records of a small table: [gender, element, luck, strokes, radical, readings].
-const records: Record<string, readonly unknown[]> = {
-  秀: ['男', '金', '1', 7, '禾', 'xiù'],
-  禾: ['无', '木', '1', 5, '禾', 'hé'],
-  秋: ['女', '金', '1', 9, '禾', 'qiū'],
-  江: ['男', '水', '1', 7, '氵', 'jiāng'],
-  钟: ['男', '金', '1', 20, '钅', 'zhōng'],
-  娟: ['女', '金', '1', 10, '女', 'juān'],
+// Decoded records of a small table: gender, element, radical, readings.
+const row = (gender: string, element: string, radical: string, readings: string) => ({ gender, element, radical, readings })
+const records: Record<string, ReturnType<typeof row>> = {
+  秀: row('男', '金', '禾', 'xiù'),
+  禾: row('无', '木', '禾', 'hé'),
+  秋: row('女', '金', '禾', 'qiū'),
+  江: row('男', '水', '氵', 'jiāng'),
+  钟: row('男', '金', '钅', 'zhōng'),
+  娟: row('女', '金', '女', 'juān'),
 }
-const decode: Decode = (ch) => records[ch] ?? []
+const decode: Decode = (ch) => records[ch] ?? null
 const chars = Object.keys(records)
 
 describe('scanGender', () => {
@@ -49,9 +50,9 @@ describe('the zodiac fill over the shipped tables', () => {
   it('gives, for 龙 and 金, the 金 characters whose radical 龙 favours, radical by radical', async () => {
     const { loadLookupCharTable } = await import('../../data')
     const { shengxiaoTable } = await import('../../data/shengxiao')
-    const { unpackCharRecord } = await import('../../record')
+    const { readCharRecord } = await import('../../record')
     const table = await loadLookupCharTable()
-    const groups = scanRadicals(Object.keys(table), (ch) => unpackCharRecord(table, ch))
+    const groups = scanRadicals(Object.keys(table), (ch) => readCharRecord(table, ch))
     const favoured = shengxiaoTable['龙']['吉']
     const want = [...new Set(favoured)].flatMap((r) => Object.keys(table).filter((ch) => table[ch][5] === r && table[ch][1] === '1'))
     const result = fillShengXiao(groups, favoured, '金')

@@ -1,13 +1,11 @@
 // The logic of the gender and zodiac lookups: one pass over the lookup table, then views by selection.
-import { elementOrder } from '../lookupShared'
+import { ELEMENTS_AND_NONE } from '../../../shell/elements'
+import type { CharRecord } from '../../record'
 
-/** A decoded record: [gender, element, luck digit, strokes, radical, readings]. */
-export type DecodedRecord = readonly unknown[]
-export type Decode = (ch: string) => DecodedRecord
+/** A character's decoded record, null when the table has none. */
+export type Decode = (ch: string) => Pick<CharRecord, 'gender' | 'element' | 'radical' | 'readings'> | null
 
 export const genders = Object.freeze(['男', '女', '无'] as const)
-/** The element tabs; no tab selects 无. */
-export const elementTabs = Object.freeze(['金', '木', '水', '火', '土'] as const)
 /** The sign buttons, in the order the page shows them (鸡 before 狗). */
 export const signButtons = Object.freeze(['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'] as const)
 
@@ -20,11 +18,9 @@ export type ElementLists<T> = Record<string, T[]>
 
 function emptyElementLists<T>(): ElementLists<T> {
   const lists: ElementLists<T> = Object.create(null)
-  for (const e of elementOrder) lists[e] = []
+  for (const e of ELEMENTS_AND_NONE) lists[e] = []
   return lists
 }
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** Gender to element to [character, readings], every character of the table in stored order. */
 export function scanGender(chars: Iterable<string>, decode: Decode): Record<string, ElementLists<CharEntry>> {
@@ -32,10 +28,10 @@ export function scanGender(chars: Iterable<string>, decode: Decode): Record<stri
   for (const g of genders) list[g] = emptyElementLists()
   for (const ch of chars) {
     const info = decode(ch)
-    const gender = asText(info[0])
-    const element = asText(info[1])
+    if (!info) continue
+    const { gender, element } = info
     if (!Object.hasOwn(list, gender) || !Object.hasOwn(list[gender], element)) continue
-    list[gender][element].push([ch, asText(info[5])])
+    list[gender][element].push([ch, info.readings])
   }
   return list
 }
@@ -51,8 +47,8 @@ export function scanRadicals(chars: Iterable<string>, decode: Decode): Map<strin
   const groups = new Map<string, ElementLists<string>>()
   for (const ch of chars) {
     const info = decode(ch)
-    const radical = asText(info[4])
-    const element = asText(info[1])
+    if (!info) continue
+    const { radical, element } = info
     let group = groups.get(radical)
     if (!group) {
       group = emptyElementLists()

@@ -1,3 +1,6 @@
-// Style names of the gender and zodiac pages: the text of a cell and the frame of the grid, by element.
-export const wuxingT: Readonly<Record<string, string>> = Object.freeze({ 金: 'jin', 木: 'mu', 水: 'shui', 火: 'huo', 土: 'tu', 无: 'wu' })
-export const wuxingB: Readonly<Record<string, string>> = Object.freeze({ 金: 'bJin', 木: 'bMu', 水: 'bShui', 火: 'bHuo', 土: 'bTu', 无: 'bWu' })
+// Style names of the gender and zodiac pages: the text of a cell and the frame of the grid, by
+// element; anything that is not an element takes the 无 style.
+import { ELEMENT_CLASS, ELEMENT_FRAME_CLASS, elementClassIn } from '../../../shell/elements'
+
+export const wuxingT = (element: string): string => elementClassIn(ELEMENT_CLASS, element, 'wu')
+export const wuxingB = (element: string): string => elementClassIn(ELEMENT_FRAME_CLASS, element, 'bWu')

@@ -28,7 +28,7 @@ describe('radicalView', () => {
   it('gives one card per element in stored order, auspicious characters first', () => {
     const view = radicalView(index, '一')
     expect(view?.count).toBe(5)
-    expect(view?.cards.map((c) => [c.element, c.color])).toEqual([['金', '#D98719'], ['木', '#227700'], ['无', '#aaa']])
+    expect(view?.cards.map((c) => [c.element, c.color])).toEqual([['金', 'var(--element-jin)'], ['木', 'var(--element-mu)'], ['无', 'var(--element-none)']])
     expect(view?.cards[0].cells).toEqual([{ ch: '上', ji: true }, { ch: '且', ji: true }, { ch: '三', ji: false }])
   })
 

@@ -1,4 +1,5 @@
 // The logic of the radical lookup pages: the search for a character's radical and the cards of one radical.
+import { keepHan } from '../../../shell/han'
 import { elementCards, elementKeys, keyHolding, ownEntry, storedCount, type ElementCard } from '../lookupShared'
 
 /** The radical index as the pages read it: radical to `i` and element entries. */
@@ -25,12 +26,7 @@ export function radicalView(index: RadicalIndexLike, key: string): { count: numb
 
 /** Only characters of U+4E00 to U+9FA5 survive in the search box. */
 export function keepBasicHan(text: string): string {
-  let out = ''
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i)
-    if (c >= 0x4e00 && c <= 0x9fa5) out += text[i]
-  }
-  return out
+  return keepHan(text, false)
 }
 
 /** One group of the index page: its number, the stored radical count and its radicals in order. */
@@ -48,3 +44,12 @@ export function radicalGroupViews(groups: Readonly<Record<string, Readonly<Recor
 }
 
 export const notFoundToast = '未找到该汉字的偏旁'
+
+/** A search of both radical pages over the loaded index: `found` gets the radical, else the not-found toast shows. */
+export function radicalSearch(text: string, found: (radical: string) => void, toast: (title: string) => void) {
+  return (index: RadicalIndexLike): void => {
+    const radical = findBuShou(index, text)
+    if (radical === null) toast(notFoundToast)
+    else found(radical)
+  }
+}

@@ -1,0 +1,88 @@
+// What the bazi screens keep in the key-value storage and how the chart travels to the viewer:
+// the input form (`USER_INFO`), the last chart (`lastUserInfo`, `lastBaziData`, `lastSect`) and the
+// saved-chart list (`baziSavedData`). Values read back from storage come from an earlier run or
+// another version, so every reader checks own properties and types and drops what does not fit.
+import type { ChartPayload, ChartPillars, ChartSect, ChartUserInfo, PillarText } from './chart'
+
+export const BAZI_STORAGE_KEYS = Object.freeze({
+  userInfo: 'USER_INFO',
+  lastUserInfo: 'lastUserInfo',
+  lastBaziData: 'lastBaziData',
+  lastSect: 'lastSect',
+  savedCharts: 'baziSavedData',
+} as const)
+
+/** The viewer's route; the chart goes in its `data` query. */
+export const VIEWER_ROUTE = '/pages/index/viewer'
+
+/** The input form as `USER_INFO` keeps it; neither the sect nor the offset is part of it. */
+export interface StoredBirthForm {
+  name: string
+  gender: 'male' | 'female'
+  region: string[]
+  /** ISO text in UTC, or null when the form has no birth moment. */
+  birthDate: string | null
+  selectedCity: string[]
+  regionText: string
+  selectedDate: string
+  celenderValue: string
+}
+
+type Bag = Record<string, unknown>
+
+const isBag = (v: unknown): v is Bag => v !== null && typeof v === 'object' && !Array.isArray(v)
+const own = (bag: Bag, key: string): unknown => (Object.hasOwn(bag, key) ? bag[key] : undefined)
+const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+const texts = (v: unknown): string[] => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? [...v] : [])
+
+/** The moment of an ISO text (as the screens write it), or null. */
+export function momentOfIso(iso: unknown): number | null {
+  if (typeof iso !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(iso)) return null
+  const ms = Date.parse(iso)
+  return Number.isFinite(ms) ? ms : null
+}
+
+/** A stored form read back; absent or unusable fields come back empty. Null when it is no record. */
+export function readStoredBirthForm(raw: unknown): Partial<StoredBirthForm> | null {
+  if (!isBag(raw)) return null
+  const gender = own(raw, 'gender')
+  const birth = own(raw, 'birthDate')
+  return {
+    name: text(own(raw, 'name')).slice(0, 10),
+    gender: gender === 'male' || gender === 'female' ? gender : undefined,
+    region: texts(own(raw, 'region')),
+    birthDate: momentOfIso(birth) === null ? null : (birth as string),
+    selectedCity: texts(own(raw, 'selectedCity')),
+    regionText: text(own(raw, 'regionText')),
+    selectedDate: text(own(raw, 'selectedDate')),
+    celenderValue: text(own(raw, 'celenderValue')),
+  }
+}
+
+/** A pillar record from its two-character text. */
+export function pillarOf(full: string): PillarText {
+  return { gan: full.charAt(0), zhi: full.charAt(1), full }
+}
+
+export function pillarsOf([year, month, day, hour]: readonly string[]): ChartPillars {
+  return { year: pillarOf(year), month: pillarOf(month), day: pillarOf(day), hour: pillarOf(hour) }
+}
+
+/** The last chart as the viewer reads it back. */
+export interface LastChart {
+  userInfo: ChartUserInfo
+  bazi: ChartPillars
+  sect: ChartSect
+}
+
+/** Writes the last chart; a failing store is logged by the storage service and the caller goes on. */
+export function storeLastChart(payload: ChartPayload, set: (key: string, value: never) => void): void {
+  set(BAZI_STORAGE_KEYS.lastUserInfo, payload.userInfo as never)
+  set(BAZI_STORAGE_KEYS.lastBaziData, payload.bazi as never)
+  set(BAZI_STORAGE_KEYS.lastSect, payload.sect as never)
+}
+
+/** The navigation text that opens the viewer with a chart: compact JSON, URI-component encoded. */
+export function viewerTarget(payload: ChartPayload): string {
+  return `${VIEWER_ROUTE}?data=${encodeURIComponent(JSON.stringify(payload))}`
+}
