@@ -6,6 +6,7 @@ import {
 } from './viewerAnalysis'
 import type { PlatformStorage } from '../../platform/storage'
 import { platformRecord, resetPlatformRecord } from '../../platform/testHooks'
+import { messageCatalog } from '../../shell/messages'
 
 const clipboard = vi.hoisted(() => ({ fail: false, texts: [] as string[] }))
 vi.mock('../../platform/clipboard', () => ({
@@ -15,17 +16,14 @@ vi.mock('../../platform/clipboard', () => ({
   },
 }))
 
-// The catalogue's zh-Hans texts of the keys the window reads; other keys come back as the key.
-const ZH: Record<string, string> = {
-  'analysis.defaults.birthDateMissing': '暂无出生日期信息', 'analysis.defaults.birthInfoIncomplete': '需要完整的出生信息',
-  'analysis.defaults.genderMissing': '需要性别信息', 'analysis.defaults.analysisInProgress': '八字喜用神分析需要准确的出生时间',
-  'analysis.defaults.jieqiAnalyzing': '节气分析数据获取中...', 'analysis.defaults.dayunAnalyzing': '命格分析中...',
-  'analysis.defaults.minggeAnalyzing': '喜用神分析中...', 'analysis.defaults.xiyongAnalyzing': '八字喜用神分析中...',
-  'analysis.wuxing.metal': '金', 'analysis.wuxing.wood': '木', 'analysis.wuxing.water': '水', 'analysis.wuxing.fire': '火', 'analysis.wuxing.earth': '土',
-  'analysis.wangShuaiLevels.wang': '旺', 'analysis.wangShuaiLevels.xiang': '相', 'analysis.wangShuaiLevels.xiu': '休',
-  'analysis.wangShuaiLevels.qiu': '囚', 'analysis.wangShuaiLevels.si': '死',
+// The screens' catalogue in its two quoted locales.
+const zh = (key: string) => catalogText('zh-Hans', key)
+const en = (key: string) => catalogText('en', key)
+function catalogText(locale: string, key: string): string {
+  const table = messageCatalog.messages[locale]
+  return Object.hasOwn(table, key) ? table[key] : key
 }
-const t = (key: string) => ZH[key] ?? key
+const t = zh
 
 // 1924-02-19 16:00 on the chart clock (UTC+8): 甲子 丙寅 戊辰 庚申.
 const BIRTH = '1924-02-19T08:00:00.000Z'
@@ -94,12 +92,12 @@ describe('window helpers', () => {
   it('element and level labels, classes and what a strength item copies', () => {
     expect(['金', 'Metal', '금', '', 'x'].map((n) => translateWuxing(n, t))).toEqual(['金', 'Metal', '금', '', 'x'])
     expect(['旺', '死', 'x', ''].map((l) => translateWangShuaiLevel(l, t))).toEqual(['旺', '死', 'x', ''])
+    expect(['金', '土', 'Metal'].map((n) => translateWuxing(n, en))).toEqual(['Metal', 'Earth', 'Metal'])
     expect(['金', '목', 'Water', 'x', '__proto__'].map(getOriginalWuxing)).toEqual(['金', '木', '水', 'x', '__proto__'])
     expect(['金', '木', '水', '火', '土', 'x'].map(getWuxingClass)).toEqual(['wuxing-jin', 'wuxing-mu', 'wuxing-shui', 'wuxing-huo', 'wuxing-tu', 'wuxing-default'])
     expect(getStatusClass('囚')).toBe('status-qiu')
     const items = strengthItems(['金', '水', '土', '火', '木'], t)
     expect(items.map((i) => i.copyText)).toEqual(['金: 旺', '水: 相', '土: 休', '火: 囚', '木: 死'])
-    const en = (k: string) => ({ 'analysis.wangShuaiLevels.wang': 'Prosperous' })[k] ?? k
     expect(strengthItems(['Metal'], en)[0]).toMatchObject({ name: 'Metal', level: 'Prosperous', wuxingClass: 'wuxing-jin', copyText: 'Metal: Prosperous' })
   })
 })
