@@ -5,7 +5,7 @@
 // when a result text is built. Both analyses (the chart viewer's and the naming side's) read these
 // definitions; nothing here is copied elsewhere.
 import { STEMS, BRANCHES, STEM_ELEMENTS, BRANCH_ELEMENTS, HIDDEN_STEMS, TEN_GODS, type TenGod } from '../calendar'
-import { ELEMENTS, type Element } from '../shell/elements'
+import { CONTROLS, ELEMENTS, GENERATES, type Element } from '../shell/elements'
 
 export type Stem = (typeof STEMS)[number]
 export type Branch = (typeof BRANCHES)[number]
@@ -56,9 +56,6 @@ export const stemAttributes: Readonly<Record<Stem, Readonly<{ element: Element; 
   >,
 )
 
-// Generating cycle 木 → 火 → 土 → 金 → 水 → 木; controlling cycle 木 → 土 → 水 → 火 → 金 → 木.
-const GENERATES: Readonly<Record<Element, Element>> = Object.freeze({ 木: '火', 火: '土', 土: '金', 金: '水', 水: '木' })
-const CONTROLS: Readonly<Record<Element, Element>> = Object.freeze({ 木: '土', 土: '水', 水: '火', 火: '金', 金: '木' })
 const invert = (m: Readonly<Record<Element, Element>>) =>
   Object.freeze(Object.fromEntries(ELEMENTS.map((e) => [m[e], e]))) as Readonly<Record<Element, Element>>
 const GENERATED_BY = invert(GENERATES)
