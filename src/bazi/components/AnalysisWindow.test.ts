@@ -24,8 +24,9 @@ describe('AnalysisWindow', () => {
     expect(w.find('[data-test=strength-list]').exists()).toBe(false)
     for (const sel of ['jieqi-line', 'dayun', 'jiaotuo', 'mingge', 'xiyong']) await w.find(`[data-test=${sel}]`).trigger('click')
     await w.findAll('[data-test=strength-item]')[0].trigger('click')
+    await w.findAll('[data-test=strength-item]')[1].trigger('keydown', { key: 'Enter' })
     expect(w.emitted('copy')!.map((e) => e[0])).toEqual([
-      '生于立春后14天16小时0分', '于5岁2月又1天后上运', '每逢甲己之年交脱', '七杀是…', '戊生寅月…', 'Metal: Prosperous',
+      '生于立春后14天16小时0分', '于5岁2月又1天后上运', '每逢甲己之年交脱', '七杀是…', '戊生寅月…', 'Metal: Prosperous', 'analysis.wuxing.water: Prime',
     ])
     const disc = w.findAll('[data-test=strength-item]')[1]
     expect(disc.classes()).toEqual(expect.arrayContaining(['wuxing-shui', 'status-xiang']))

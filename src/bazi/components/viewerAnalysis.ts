@@ -3,6 +3,7 @@
 // it goes into, and the copy with the viewer's own toasts. The page wires them to its state.
 import { createBaziTools } from '../analysis'
 import type { ChartPillars, ChartSect, ChartUserInfo, SavedChartRecord } from '../chart'
+import { BAZI_STORAGE_KEYS } from '../chartStorage'
 import { createLogger } from '../../platform/log'
 import type { PlatformStorage } from '../../platform/storage'
 import { copyWithToasts } from '../../shell/services/navigation'
@@ -190,7 +191,7 @@ export function copyAnalysisText(text: unknown): Promise<boolean> {
 
 // ---- save
 
-export const SAVED_CHARTS_KEY = 'baziSavedData'
+const SAVED_CHARTS_KEY = BAZI_STORAGE_KEYS.savedCharts
 export const SAVED_CHARTS_KEPT = 100
 
 /** The record name: the user's name, else the birth date as year/month/day on the chart clock, else 未知. */
