@@ -233,6 +233,8 @@ describe('four pillars', () => {
     expect([before.year.text, before.month.text, before.zodiac]).toEqual(['癸卯', '乙丑', '兔'])
     expect([after.year.text, after.month.text, after.zodiac]).toEqual(['甲辰', '丙寅', '龙'])
     expect(Solar.fromTimestamp(t - 1000).getLunar().zodiac).toBe('兔')
+    // 申 猴, 酉 鸡, 戌 狗: the signs follow the branches.
+    expect([2016, 2017, 2018, 2019].map((y) => Solar.fromYmdHms(y, 6, 1).getLunar().zodiac)).toEqual(['猴', '鸡', '狗', '猪'])
     // The lunar year (new year on 10 February) lags behind 立春.
     expect(Solar.fromTimestamp(t).getLunar().year).toBe(2023)
   })

@@ -5,7 +5,7 @@ export const STEMS = Object.freeze(['甲', '乙', '丙', '丁', '戊', '己', '�
 /** The twelve earthly branches, 子 = 0 ... 亥 = 11. */
 export const BRANCHES = Object.freeze(['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const)
 /** The zodiac animal of each branch, in branch order. */
-export const ZODIAC = Object.freeze(['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '狗', '鸡', '猪'] as const)
+export const ZODIAC = Object.freeze(['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'] as const)
 
 /**
  * The 24 solar terms in the order they fall in a Gregorian year, from 小寒 (early January) to

@@ -54,3 +54,14 @@ export function chartColorClass(element: unknown, fallback = 'black'): string {
 export function elementColor(element: unknown): string {
   return isElement(element) ? `var(--element-${ELEMENT_CLASS[element]})` : 'var(--element-none)'
 }
+
+/**
+ * Filled-box variant of the chart colour of an element ("orangeB" …), with which the naming pages
+ * draw stems, branches and hidden stems; anything that is not an element gets `fallback`.
+ */
+export const CHART_BOX_CLASSES: Readonly<Record<Element, string>> = Object.freeze({
+  金: 'orangeB', 木: 'greenB', 水: 'blackB', 火: 'redB', 土: 'brownB',
+})
+export function chartBoxColorClass(element: unknown, fallback = 'grey'): string {
+  return elementClassIn(CHART_BOX_CLASSES, element, fallback)
+}
