@@ -1,7 +1,7 @@
 // The chart analysis: `createBaziTools` makes one `BaziUtils` per analysis and locale; the pattern
 // table and the analysis texts are exported for the screens and tests that read them.
 export {
-  BaziUtils, createBaziTools, NOT_INITIALISED,
+  BaziUtils, createBaziTools, deShiSum, judgeStrength, topGroup, NOT_INITIALISED,
   type AnalysisResult, type LocalizedBaziTools, type LuckStart, type PatternLookup, type TenGodStats, type TermPosition,
 } from './baziUtils'
 export {
