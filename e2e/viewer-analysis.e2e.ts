@@ -94,8 +94,9 @@ test.describe('analysis window', () => {
     await expect(win(page)).toHaveCount(0)
   })
 
-  test('save puts the chart first with its sect and offset; onto 100 charts it keeps the newest 100', async ({ page }) => {
+  test('save puts the chart first in the input page list with its number; onto 100 charts it keeps the newest 100', async ({ page }) => {
     await freshStart(page)
+    await pushRoute(page, '/pages/index/bazi')
     await pushRoute(page, VIEWER)
     await el(page, 'save').click()
     await expect.poll(async () => (await platformRecord<Rec>(page)).toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
@@ -104,16 +105,28 @@ test.describe('analysis window', () => {
     expect(one[0]).toMatchObject({ name: '测试', userInfo: PAYLOAD.userInfo, baziData: PAYLOAD.bazi, remark: '', sect: 2, timeDifference: -685 })
     expect(Object.keys(one[0])).toEqual(['id', 'name', 'userInfo', 'baziData', 'remark', 'createTime', 'sect', 'timeDifference'])
     expect(new Date(one[0].createTime).getTime()).toBe(one[0].id)
+    await el(page, 'back').click()
+    await expect(el(page, 'saved-row').first().locator('[data-test="saved-num"]')).toHaveText('1')
+    await expect(el(page, 'saved-row').first().locator('[data-test="saved-name"]')).toHaveText('测试')
 
-    const old = Array.from({ length: 100 }, (_, i) => ({ id: 1000 - i, name: `旧${i}`, createTime: new Date(1e12 - i * 60000).toISOString() }))
+    const old = Array.from({ length: 100 }, (_, i) => ({
+      id: 1e12 - i * 60000, name: `旧${i}`, userInfo: { name: `旧${i}`, gender: 'female', birthDate: '2000-01-01T00:00:00.000Z', region: [] },
+      createTime: new Date(1e12 - i * 60000).toISOString(),
+    }))
     await page.evaluate((list) => localStorage.setItem('mv:baziSavedData', JSON.stringify({ v: list })), old)
+    await pushRoute(page, VIEWER)
     await el(page, 'save').click()
     await expect.poll(async () => (await stored(page, 'baziSavedData'))[0].name).toBe('测试')
     const list = await stored(page, 'baziSavedData')
     expect(list).toHaveLength(100)
     expect(list.slice(1).map((r: { name: string }) => r.name)).toEqual(old.slice(0, 99).map((r) => r.name))
+    await el(page, 'back').click()
+    await expect(el(page, 'saved-row').first().locator('[data-test="saved-num"]')).toHaveText('100')
+    await expect(el(page, 'saved-row').first().locator('[data-test="saved-name"]')).toHaveText('测试')
+    await expect(el(page, 'saved-row').nth(1).locator('[data-test="saved-name"]')).toHaveText('旧0')
 
     // a stored value that is not a list stays as it is
+    await pushRoute(page, VIEWER)
     await page.evaluate(() => localStorage.setItem('mv:baziSavedData', JSON.stringify({ v: { records: 1 } })))
     await el(page, 'save').click()
     await expect.poll(async () => (await platformRecord<Rec>(page)).toasts.at(-1)).toMatchObject({ title: '保存失败', icon: 'error' })

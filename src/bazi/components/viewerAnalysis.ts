@@ -3,9 +3,8 @@
 // it goes into, and the copy with the viewer's own toasts. The page wires them to its state.
 import { createBaziTools } from '../analysis'
 import type { ChartPillars, ChartSect, ChartUserInfo, SavedChartRecord } from '../chart'
-import { BAZI_STORAGE_KEYS } from '../chartStorage'
+import { readSavedChartList, writeSavedChartList, type SavedChartStore } from '../chartStorage'
 import { createLogger } from '../../platform/log'
-import type { PlatformStorage } from '../../platform/storage'
 import { copyWithToasts } from '../../shell/services/navigation'
 import { showToast } from '../../platform/ui/toast'
 
@@ -191,7 +190,6 @@ export function copyAnalysisText(text: unknown): Promise<boolean> {
 
 // ---- save
 
-const SAVED_CHARTS_KEY = BAZI_STORAGE_KEYS.savedCharts
 export const SAVED_CHARTS_KEPT = 100
 
 /** The record name: the user's name, else the birth date as year/month/day on the chart clock, else 未知. */
@@ -239,12 +237,11 @@ export function buildSavedRecord(held: SaveInput, now: Date = new Date()): Saved
  * Puts a record first in the saved list and keeps the newest 100. A missing list is an empty one;
  * a stored value that is not a list is left as it is and the save fails.
  */
-export function saveChartRecord(storage: PlatformStorage, record: SavedChartRecord): boolean {
+export function saveChartRecord(storage: SavedChartStore, record: SavedChartRecord): boolean {
   try {
-    const stored = storage.get(SAVED_CHARTS_KEY)
-    if (stored !== undefined && !Array.isArray(stored)) throw new Error('the saved charts are not a list')
-    const list = [record, ...((stored as unknown[] | undefined) ?? [])].slice(0, SAVED_CHARTS_KEPT)
-    if (!storage.set(SAVED_CHARTS_KEY, list)) throw new Error('the saved charts could not be written')
+    const stored = readSavedChartList(storage)
+    if (stored === null) throw new Error('the saved charts are not a list')
+    if (!writeSavedChartList(storage, [record, ...stored].slice(0, SAVED_CHARTS_KEPT))) throw new Error('the saved charts could not be written')
     return true
   } catch (e) {
     log.error('save failed:', e)
@@ -253,7 +250,7 @@ export function saveChartRecord(storage: PlatformStorage, record: SavedChartReco
 }
 
 /** The save button: builds the record, stores it, and says so. */
-export function saveToLocal(storage: PlatformStorage, held: SaveInput, now: Date = new Date()): boolean {
+export function saveToLocal(storage: SavedChartStore, held: SaveInput, now: Date = new Date()): boolean {
   let ok = false
   try {
     ok = saveChartRecord(storage, buildSavedRecord(held, now))
