@@ -29,15 +29,26 @@ async function typeBirth(page: Page, text: string) {
   await el(page, 'birth-date').fill(text)
 }
 
-/** The chart the page handed to the viewer (pushed, or tried while the viewer is not built yet). */
+/**
+ * The chart the page handed to the viewer (pushed, or tried while the viewer is not built yet).
+ * When the viewer opened, it goes back to the form, so that a test can go on with it.
+ */
 async function handedChart(page: Page) {
   let target = ''
+  let opened = false
   await expect.poll(async () => {
     const r = await platformRecord<Rec>(page)
-    target = r.lastPush?.route === 'pages/index/viewer' ? r.lastPush.target : (r.failedPushes.find((t) => t.startsWith('/pages/index/viewer?data=')) ?? '')
+    const push = r.lastPush?.route === 'pages/index/viewer' ? r.lastPush : null
+    opened = push !== null
+    target = push ? push.target : (r.failedPushes.find((t) => t.startsWith('/pages/index/viewer?data=')) ?? '')
     return target
   }).not.toBe('')
   expect(target).toMatch(/^\/pages\/index\/viewer\?data=%7B/)
+  if (opened) {
+    await expect(page.locator('section.page-top [data-route="pages/index/viewer"]')).toBeVisible()
+    await page.locator('.nav-back').click()
+    await expect(page.locator('section.page-top [data-route="pages/index/bazi"]')).toBeVisible()
+  }
   return JSON.parse(decodeURIComponent(target.split('?data=')[1]))
 }
 

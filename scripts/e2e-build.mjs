@@ -21,4 +21,9 @@ const status =
     VITE_BARE_DOMAIN_HOST: local(env.mirrorPorts[2]),
     VITE_NAME_CHECK_FALLBACK_HOST: local(env.fallbackPort),
   }) || build('.cache/dist-e2e-plain', {})
-process.exit(status)
+if (status !== 0) process.exit(status)
+// Both builds are served precompressed, as `npm start` serves dist/.
+for (const dir of ['.cache/dist-e2e', '.cache/dist-e2e-plain']) {
+  const packed = spawnSync(process.execPath, ['scripts/precompress.mjs', dir], { stdio: 'inherit' })
+  if (packed.status !== 0) process.exit(packed.status ?? 1)
+}

@@ -60,9 +60,9 @@ if (!step('install node modules', ensureNodeModules)) {
 }
 
 check('lint', 'npx', ['eslint', '.'])
-// Every project in turn (the app with its tests, the scripts, the data generators), each reporting
-// its own errors.
-const typeProjects = ['tsconfig.json', 'scripts/tsconfig.json', 'scripts/data/tsconfig.json']
+// Every project in turn (the app with its tests, the scripts, the data generators, the server),
+// each reporting its own errors.
+const typeProjects = ['tsconfig.json', 'scripts/tsconfig.json', 'scripts/data/tsconfig.json', 'server/tsconfig.json']
 step('type check', () => {
   const ok = typeProjects.map((p) => sh('npx', ['vue-tsc', '--noEmit', '-p', p])).every(Boolean)
   if (ok) passed++

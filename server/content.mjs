@@ -1,55 +1,32 @@
 // The content the app asks its data hosts for: detail records (api/hz/), stroke-order pictures
 // rendered from hanzi-writer-data (bsa/, bsi/) and the share-card picture (img/logo.png). Audio
 // and page scans have no open source here; their paths fall through to the 404 of index.mjs.
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { CORS_HEADERS, notFound, sendFile } from './index.mjs'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { compressBody, etagOf } from './compress.mjs'
+import { notFound, sendEntity, sendFile } from './http.mjs'
+import { contentDir, loadRecords, recordKey } from './records.mjs'
 
-const here = dirname(fileURLToPath(import.meta.url))
-export const contentDir = join(here, 'content')
-const hanziWriterDir = join(here, '..', 'node_modules', 'hanzi-writer-data')
+/** @typedef {import('./http.mjs').Req} Req */
+/** @typedef {import('./http.mjs').Res} Res */
+/** @typedef {import('./http.mjs').Entity} Entity */
 
-/** The record path of a character: its UTF-8 bytes in upper-case hex, under the last two digits. */
-export function recordKey(ch) {
-  let hex = ''
-  for (const c of Array.from(ch)) {
-    if (/^[A-Za-z0-9\-_.!~*'()]$/.test(c)) hex += c
-    else for (const b of Buffer.from(c, 'utf8')) hex += b.toString(16).toUpperCase().padStart(2, '0')
-  }
-  return hex.slice(-2) + '/' + hex + '.js'
-}
+export { contentDir, recordKey }
+const hanziWriterDir = join(contentDir, '..', '..', 'node_modules', 'hanzi-writer-data')
 
-let records = null
+// Loaded before the server listens (this module is imported before it starts).
+const records = await loadRecords()
 
-/** Record path -> the record's JSON bytes, built once from the generated records. */
-export function recordBodies() {
-  if (records) return records
-  records = new Map()
-  const file = join(contentDir, 'records.json')
-  if (existsSync(file)) {
-    const all = JSON.parse(readFileSync(file, 'utf8'))
-    for (const [ch, rec] of Object.entries(all)) records.set(recordKey(ch), Buffer.from(JSON.stringify(rec)))
-  }
-  return records
-}
-
-function sendBody(req, res, body, type, cache = 'public, max-age=3600') {
-  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': cache })
-  res.end(req.method === 'HEAD' ? undefined : body)
-}
-
-function recordHandler(req, res, url) {
-  if (!url.pathname.startsWith('/api/hz/')) return false
-  const body = recordBodies().get(url.pathname.slice('/api/hz/'.length))
-  if (!body) notFound(res)
-  else sendBody(req, res, body, 'application/json; charset=utf-8', 'no-cache')
-  return true
+/** @param {Req} req @param {Res} res @param {URL} url */
+export function recordHandler(req, res, url) {
+  const entity = url.pathname.startsWith('/api/hz/') ? records.get(url.pathname.slice('/api/hz/'.length)) : undefined
+  if (!entity) notFound(res)
+  else sendEntity(req, res, entity, 'no-cache')
 }
 
 // ---- stroke pictures
 
-/** The character a picture code names, or null: a decimal UTF-16 unit of a Han or radical block. */
+/** The character a picture code names, or null: a decimal UTF-16 unit of a Han or radical block. @param {string} code */
 export function charOfCode(code) {
   if (!/^\d{4,5}$/.test(code)) return null
   const n = Number(code)
@@ -57,11 +34,13 @@ export function charOfCode(code) {
   return String.fromCharCode(n)
 }
 
-function strokeData(ch) {
-  const file = join(hanziWriterDir, ch + '.json')
-  if (!existsSync(file)) return null
+/**
+ * @typedef {{ strokes: string[], medians: number[][][] }} StrokeData
+ * @param {string} ch @returns {Promise<StrokeData | null>}
+ */
+async function strokeData(ch) {
   try {
-    const d = JSON.parse(readFileSync(file, 'utf8'))
+    const d = JSON.parse(await readFile(join(hanziWriterDir, ch + '.json'), 'utf8'))
     return Array.isArray(d.strokes) && Array.isArray(d.medians) ? d : null
   } catch {
     return null
@@ -73,18 +52,23 @@ const FLIP = 'translate(0 900) scale(1 -1)'
 const NOTE = '<!-- Stroke data: hanzi-writer-data (Make Me a Hanzi), Arphic Public License; see ARPHICPL.TXT beside this server. -->'
 const GRID = '<rect x="1" y="1" width="1022" height="1022" fill="none" stroke="#e4c8c8" stroke-width="4"/>'
 
-const escapeXml = (s) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c])
+const escapeXml = (/** @type {string} */ s) => s.replace(/[&<>"]/g, (c) => /** @type {Record<string, string>} */ ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c])
 
+/** @param {number[][]} points */
 function medianLength(points) {
   let len = 0
   for (let i = 1; i < points.length; i++) len += Math.hypot(points[i][0] - points[i - 1][0], points[i][1] - points[i - 1][1])
   return Math.ceil(len)
 }
 
-const num = (n) => (Number.isFinite(n) ? Math.round(n) : 0)
+const num = (/** @type {number} */ n) => (Number.isFinite(n) ? Math.round(n) : 0)
 
-/** Every stroke drawn in turn: a wide pen moves along each stroke's median, clipped to its outline. */
+/**
+ * Every stroke drawn in turn: a wide pen moves along each stroke's median, clipped to its outline.
+ * @param {string} ch @param {StrokeData} data
+ */
 export function animatedSvg(ch, data) {
+  /** @type {string[]} */
   const parts = []
   let delay = 0.3
   data.strokes.forEach((path, i) => {
@@ -106,9 +90,10 @@ export function animatedSvg(ch, data) {
   )
 }
 
-/** All strokes, each numbered at the point where the pen sets down. */
+/** All strokes, each numbered at the point where the pen sets down. @param {string} ch @param {StrokeData} data */
 export function stillSvg(ch, data) {
   const shapes = data.strokes.map((p) => `<path d="${escapeXml(String(p))}"/>`).join('')
+  /** @type {number[][]} */
   const placed = []
   const labels = data.medians
     .map((m, i) => {
@@ -129,32 +114,38 @@ export function stillSvg(ch, data) {
   )
 }
 
+// Each picture is drawn and compressed once, on its first request; a request arriving meanwhile
+// waits for the same work rather than repeating it.
+/** @type {Map<string, Promise<Entity | null>>} */
 const svgCache = new Map()
+const SVG_CACHE_SIZE = 4000
 
-function pictureHandler(req, res, url) {
+/** @param {string} kind @param {string} code @returns {Promise<Entity | null>} */
+async function drawPicture(kind, code) {
+  const ch = charOfCode(code)
+  const data = ch && (await strokeData(ch))
+  if (!ch || !data) return null
+  const body = Buffer.from(kind === 'bsa' ? animatedSvg(ch, data) : stillSvg(ch, data))
+  return { body, ...(await compressBody(body, { fast: true })), etag: etagOf(body), type: 'image/svg+xml' }
+}
+
+/** @param {Req} req @param {Res} res @param {URL} url */
+export async function pictureHandler(req, res, url) {
   const m = /^\/(bsa)\/(\d+)\.svg$/.exec(url.pathname) || /^\/(bsi)\/(\d+)-still\.svg$/.exec(url.pathname)
-  if (!m) return false
+  if (!m) return notFound(res)
   const key = m[1] + m[2]
-  let body = svgCache.get(key)
-  if (!body) {
-    const ch = charOfCode(m[2])
-    const data = ch && strokeData(ch)
-    if (!data) {
-      notFound(res)
-      return true
-    }
-    body = Buffer.from(m[1] === 'bsa' ? animatedSvg(ch, data) : stillSvg(ch, data))
-    if (svgCache.size >= 4000) svgCache.delete(svgCache.keys().next().value)
-    svgCache.set(key, body)
+  let picture = svgCache.get(key)
+  if (!picture) {
+    picture = drawPicture(m[1], m[2])
+    if (svgCache.size >= SVG_CACHE_SIZE) svgCache.delete(/** @type {string} */ (svgCache.keys().next().value))
+    svgCache.set(key, picture)
   }
-  sendBody(req, res, body, 'image/svg+xml')
-  return true
+  const entity = await picture
+  if (!entity) notFound(res)
+  else sendEntity(req, res, entity, 'public, max-age=3600')
 }
 
-function logoHandler(req, res, url) {
-  if (url.pathname !== '/img/logo.png') return false
-  if (!sendFile(req, res, join(contentDir, 'img', 'logo.png'))) notFound(res)
-  return true
+/** @param {Req} req @param {Res} res */
+export async function logoHandler(req, res) {
+  if (!(await sendFile(req, res, join(contentDir, 'img', 'logo.png'), { cacheControl: 'public, max-age=3600' }))) notFound(res)
 }
-
-export const contentHandlers = Object.freeze([recordHandler, pictureHandler, logoHandler])

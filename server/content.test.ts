@@ -1,16 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-// @ts-expect-error plain JavaScript module without types
 import { createAppServer } from './index.mjs'
-// @ts-expect-error plain JavaScript module without types
-import { contentHandlers, recordKey, charOfCode } from './content.mjs'
 
-let server: Server
+type AppServer = ReturnType<typeof createAppServer>
+import { recordKey, charOfCode } from './content.mjs'
+
+let server: AppServer
 let base = ''
 
 beforeAll(async () => {
-  server = createAppServer({ handlers: contentHandlers, hosts: ['http://127.0.0.1:1'] })
+  server = createAppServer({ hosts: ['http://127.0.0.1:1'] })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
@@ -22,7 +21,7 @@ describe('content server', () => {
     const res = await fetch(`${base}/api/hz/AD/E4B8AD.js`)
     expect(res.status).toBe(200)
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
-    const rec = await res.json()
+    const rec = (await res.json()) as Record<string, unknown> & { y: string }
     expect(rec).toMatchObject({ b: 4, p: '丨', w: '火', j: 1, page: 79 })
     expect(rec.y.split(',')).toContain('zhōng')
     for (const absent of ['k', 'hy', 'ka', 'c', 'bl']) expect(rec).not.toHaveProperty(absent)

@@ -2,30 +2,44 @@
 // Started by `npm start` and by the browser tests, which also run it on extra loopback ports as
 // mirror hosts (E2E_CONTROL=1 turns on fault injection, see control.mjs).
 import { createServer } from 'node:http'
-import { createReadStream, statSync } from 'node:fs'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { applyRules, handleControl } from './control.mjs'
+import { logoHandler, pictureHandler, recordHandler } from './content.mjs'
+import { applyRules, handleControl, isLoopbackAddress, isLoopbackHost, isLoopbackRequest } from './control.mjs'
+import { AppResponse, CORS_HEADERS, IMMUTABLE, PREFLIGHT_HEADERS, notFound, sendFile, sendText } from './http.mjs'
+import { nameCheckControlHandler, nameCheckHandler } from './namecheck.mjs'
+
+/** @typedef {import('./http.mjs').Req} Req */
+/** @typedef {import('./http.mjs').Res} Res */
+/**
+ * A route answers the paths it matches (`path` exactly, or every path under `prefix`); its handler
+ * must answer (a thrown error or rejected promise becomes a 500). `cors`: other origins call it,
+ * so its answers (404s and preflights too) carry the CORS headers; nothing else does. `control`:
+ * a test-only route, live only with fault injection on and only for loopback requests.
+ * @typedef {{ path?: string, prefix?: string, cors?: boolean, control?: boolean,
+ *   handler: (req: Req, res: Res, url: URL) => void | Promise<void> }} Route
+ */
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 // DIST_DIR lets the browser tests serve their own build without touching the one `npm start` made.
 export const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist')
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8',
-  '.mp3': 'audio/mpeg', '.bin': 'application/octet-stream', '.wasm': 'application/wasm',
-}
+/**
+ * Everything the server answers besides the app's own files, tried in order. A new service is
+ * one line here: { path: '/x.php', cors: true, handler }.
+ * @type {readonly Route[]}
+ */
+export const ROUTES = Object.freeze([
+  { path: '/check.php', cors: true, handler: nameCheckHandler },
+  { prefix: '/__namecheck/', control: true, handler: nameCheckControlHandler },
+  // The content API: records under /api/hz/; the mirror logic may ask any path here.
+  { prefix: '/api/', cors: true, handler: recordHandler },
+  { prefix: '/bsa/', cors: true, handler: pictureHandler },
+  { prefix: '/bsi/', cors: true, handler: pictureHandler },
+  { path: '/img/logo.png', cors: true, handler: logoHandler },
+])
 
-export const CORS_HEADERS = Object.freeze({
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
-  'Access-Control-Allow-Headers': 'custom-header, X-Requested-With, Content-Type',
-  'Access-Control-Max-Age': '600',
-})
-
-/** Resolves a URL path inside base, or null when it would leave it. */
+/** Resolves a URL path inside base, or null when it would leave it. @param {string} base @param {string} urlPath */
 export function safeJoin(base, urlPath) {
   let decoded
   try {
@@ -39,10 +53,32 @@ export function safeJoin(base, urlPath) {
 }
 
 /**
+ * The URL of a request target. Only the path and query count: an origin-form target is always a
+ * path, even when it starts with "//" (which a URL parser would read as a host); an absolute-form
+ * target gives its path. Anything else (say "*") is null.
+ * @param {string | undefined} target
+ */
+export function requestUrl(target = '/') {
+  try {
+    if (target.startsWith('/')) return new URL('http://local' + target)
+    if (/^https?:\/\//i.test(target)) {
+      const u = new URL(target)
+      return new URL('http://local' + u.pathname + u.search)
+    }
+  } catch {
+    // falls through: not a target this server can answer
+  }
+  return null
+}
+
+/**
  * The Content-Security-Policy of the app's pages: only this origin and the configured hosts; the
  * maker's site may also be requested, so the in-app web page can check that its page is reachable.
+ * The app itself may be framed only by itself; a standalone page (the privacy text) is framed by
+ * the app's in-app web page from another origin, so `framed` drops that rule for it.
+ * @param {string[]} hosts @param {string} [siteDomain] @param {{ framed?: boolean }} [options]
  */
-export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example') {
+export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example', options = {}) {
   const list = ["'self'", ...hosts].join(' ')
   const site = /^[a-z0-9.-]+$/i.test(siteDomain) ? ` https://${siteDomain} https://*.${siteDomain}` : ''
   return [
@@ -54,82 +90,90 @@ export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example') {
     `connect-src ${list}${site}`,
     "worker-src 'self' blob:",
     `frame-src ${list} https:`,
+    ...(options.framed ? [] : ["frame-ancestors 'self'"]),
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ')
 }
 
-export function sendFile(req, res, file, extraHeaders = {}) {
-  let st
-  try {
-    st = statSync(file)
-  } catch {
-    return false
-  }
-  if (!st.isFile()) return false
-  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': TYPES[extname(file)] || 'application/octet-stream', 'Content-Length': st.size, ...extraHeaders })
-  if (req.method === 'HEAD') res.end()
-  else createReadStream(file).pipe(res)
-  return true
-}
+/** Build output whose name carries a content hash never changes under that name. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/
 
-export function notFound(res) {
-  res.writeHead(404, { ...CORS_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
-  res.end('404 Not Found')
-}
+/** @param {Route} r @param {string} pathname */
+const matches = (r, pathname) => (r.path !== undefined ? pathname === r.path : pathname.startsWith(r.prefix ?? '\0'))
 
 /**
  * options.control: fault injection on; options.hosts: origins the app may load content from;
- * options.handlers: content handlers (req, res, url) => boolean, tried before the app files;
- * options.siteDomain: the maker's domain (the app's siteDomain setting).
+ * options.routes: the routes (default ROUTES); options.siteDomain: the maker's domain (the app's
+ * siteDomain setting); options.distDir: the build to serve (default distDir).
+ * @param {{ control?: boolean, hosts?: string[], routes?: readonly Route[], siteDomain?: string, distDir?: string }} [options]
  */
 export function createAppServer(options = {}) {
-  const hosts = options.hosts ?? []
-  const handlers = options.handlers ?? []
-  const csp = contentSecurityPolicy(hosts, options.siteDomain)
-  return createServer((req, res) => {
-    let url
-    try {
-      url = new URL(req.url || '/', 'http://local')
-    } catch {
-      return notFound(res)
-    }
+  const routes = options.routes ?? ROUTES
+  const dist = options.distDir ?? distDir
+  const csp = contentSecurityPolicy(options.hosts ?? [], options.siteDomain)
+  // One options object per kind of file, so the file cache can tell they did not change.
+  const appPage = { headers: { 'Content-Security-Policy': csp } }
+  const framedPage = { headers: { 'Content-Security-Policy': contentSecurityPolicy(options.hosts ?? [], options.siteDomain, { framed: true }) } }
+  const hashedFile = { cacheControl: IMMUTABLE }
+  const otherFile = { cacheControl: 'no-cache' }
+  /** URL path -> file path (or null outside the build); the same few paths are asked again and again. */
+  const resolved = new Map()
+  return createServer({ ServerResponse: AppResponse }, (req, res) => {
+    const url = requestUrl(req.url)
+    if (!url) return sendText(res, 400, '400 Bad Request')
     if (options.control && handleControl(req, res, url)) return
+    const route = routes.find((r) => matches(r, url.pathname) && (!r.control || (options.control && isLoopbackRequest(req))))
+    if (route?.cors) res.baseHeaders = req.method === 'OPTIONS' ? PREFLIGHT_HEADERS : CORS_HEADERS
     if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS') {
-      res.writeHead(405, { ...CORS_HEADERS, Allow: 'GET, HEAD, OPTIONS' })
-      return res.end()
+      return sendText(res, 405, '405 Method Not Allowed', { Allow: 'GET, HEAD, OPTIONS' })
+    }
+    /** @param {unknown} e */
+    const fail = (e) => {
+      console.error('server:', req.method, url.pathname, e)
+      if (res.headersSent) res.destroy()
+      else sendText(res, 500, '500 Internal Server Error')
     }
     const serve = () => {
       if (req.method === 'OPTIONS') {
-        res.writeHead(204, CORS_HEADERS)
+        res.writeHead(204, { Allow: 'GET, HEAD, OPTIONS' })
         return res.end()
       }
-      for (const h of handlers) if (h(req, res, url)) return
+      if (route) {
+        try {
+          Promise.resolve(route.handler(req, res, url)).catch(fail)
+        } catch (e) {
+          fail(e)
+        }
+        return
+      }
       const path = url.pathname === '/' ? '/index.html' : url.pathname
-      const file = safeJoin(distDir, path)
-      const headers = path.endsWith('.html') ? { 'Content-Security-Policy': csp, 'Cache-Control': 'no-cache' } : {}
-      if (file && sendFile(req, res, file, headers)) return
-      notFound(res)
+      let file = resolved.get(path)
+      if (file === undefined) {
+        if (resolved.size >= 4096) resolved.clear()
+        resolved.set(path, (file = safeJoin(dist, path)))
+      }
+      if (!file) return notFound(res)
+      const kind = path === '/index.html' ? appPage : path.endsWith('.html') ? framedPage : HASHED_ASSET.test(path) ? hashedFile : otherFile
+      sendFile(req, res, file, kind).then((found) => found || notFound(res), fail)
     }
     if (options.control) applyRules(req, res, url, serve)
     else serve()
   })
 }
 
-/** The content and name-check handlers (imported late: both import this module). */
-async function loadHandlers() {
-  const [content, nameCheck] = await Promise.all([import('./content.mjs'), import('./namecheck.mjs')])
-  return [...nameCheck.nameCheckHandlers, ...content.contentHandlers]
-}
-
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT || 8080)
   const host = process.env.HOST || '127.0.0.1'
   const hosts = (process.env.CONTENT_HOSTS || '').split(',').map((s) => s.trim()).filter(Boolean)
-  // No top-level await here: content.mjs imports this module, and awaiting its import while this
-  // module is still evaluating would never settle.
-  loadHandlers().then((handlers) => {
-    const server = createAppServer({ control: process.env.E2E_CONTROL === '1', hosts, siteDomain: process.env.SITE_DOMAIN || undefined, handlers })
-    server.listen(port, host, () => console.log(`Serving on http://${host}:${port}/`))
+  const control = process.env.E2E_CONTROL === '1'
+  if (control && !isLoopbackAddress(host) && !isLoopbackHost(host)) {
+    console.error(`E2E_CONTROL=1 lets any caller plant answers: it runs only on a loopback address, not HOST=${host}`)
+    process.exit(1)
+  }
+  const server = createAppServer({ control, hosts, siteDomain: process.env.SITE_DOMAIN || undefined })
+  server.listen(port, host, () => {
+    const address = server.address()
+    console.log(`Serving on http://${host}:${typeof address === 'object' && address ? address.port : port}/`)
   })
 }

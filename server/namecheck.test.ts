@@ -1,31 +1,33 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-// @ts-expect-error plain JavaScript module without types
 import { createAppServer } from './index.mjs'
-// @ts-expect-error plain JavaScript module without types
-import { nameCheckHandlers } from './namecheck.mjs'
 
-let server: Server
+type AppServer = ReturnType<typeof createAppServer>
+
+let server: AppServer
+let plain: AppServer
 let base = ''
-const saved = process.env.E2E_CONTROL
+let plainBase = ''
 
+const listen = async (s: AppServer) => {
+  await new Promise<void>((r) => s.listen(0, '127.0.0.1', () => r()))
+  return `http://127.0.0.1:${(s.address() as AddressInfo).port}`
+}
 beforeAll(async () => {
-  process.env.E2E_CONTROL = '1'
-  server = createAppServer({ handlers: nameCheckHandlers })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  server = createAppServer({ control: true })
+  plain = createAppServer()
+  base = await listen(server)
+  plainBase = await listen(plain)
 })
 afterAll(async () => {
-  process.env.E2E_CONTROL = saved
-  await new Promise<void>((r) => server.close(() => r()))
+  await Promise.all([server, plain].map((s) => new Promise<void>((r) => s.close(() => r()))))
 })
 
-const ask = async (path: string) => {
-  const res = await fetch(base + path)
+const ask = async (path: string, at = base) => {
+  const res = await fetch(at + path)
   return { status: res.status, cors: res.headers.get('access-control-allow-origin'), body: await res.text() }
 }
-const check = (name: string) => ask('/check.php?s=' + encodeURIComponent(name) + '&grade=99')
+const check = (name: string, at = base) => ask('/check.php?s=' + encodeURIComponent(name) + '&grade=99', at)
 
 describe('name check stand-in', () => {
   it('answers 0, and 1 for a name the test refused until it is accepted again', async () => {
@@ -37,13 +39,8 @@ describe('name check stand-in', () => {
     expect((await check('丁一中')).body).toBe('0')
   })
 
-  it('offers the refusal control only with E2E_CONTROL=1', async () => {
-    process.env.E2E_CONTROL = '0'
-    try {
-      expect((await ask('/__namecheck/refuse?s=x')).status).toBe(404)
-      expect((await check('x')).body).toBe('0')
-    } finally {
-      process.env.E2E_CONTROL = '1'
-    }
+  it('offers the refusal control only with fault injection on', async () => {
+    expect((await ask('/__namecheck/refuse?s=x', plainBase)).status).toBe(404)
+    expect((await check('x', plainBase)).body).toBe('0')
   })
 })

@@ -10,7 +10,7 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import http from 'node:http'
 import { join } from 'node:path'
-import { contentDir, contentHandlers } from '../../server/content.mjs'
+import { contentDir } from '../../server/content.mjs'
 import { launchChromium, startAppServer } from './serve.mjs'
 
 if (!process.argv.includes('--no-build')) {
@@ -24,7 +24,7 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-const { server, base } = await startAppServer({ handlers: contentHandlers })
+const { server, base } = await startAppServer()
 
 // ---- tap to local facts
 const browser = await launchChromium()

@@ -1,0 +1,316 @@
+// The server as it runs: a real process serving a small build, so faults can be staged on its files
+// and its open descriptors counted through /proc.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs'
+import { request, type IncomingHttpHeaders } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { precompressDir } from './compress.mjs'
+import { parseRule } from './control.mjs'
+import { requestUrl } from './index.mjs'
+
+const dir = mkdtempSync(join(tmpdir(), 'server-dist-'))
+const ASSET = '/assets/app-AbCd12_-.js'
+const BIG = 4 * 1024 * 1024
+let child: ChildProcess
+let base = ''
+let port = 0
+
+interface Answer { status: number; headers: IncomingHttpHeaders; body: Buffer }
+
+/** A raw request (no automatic decompression), resolving with the bytes as sent. */
+function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+      res.on('error', reject)
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+/** Starts a download, calls `midway` after its first bytes, and resolves with what arrived. */
+function download(path: string, midway: (stop: () => void) => void): Promise<{ status: number; received: number; complete: boolean }> {
+  return new Promise((resolve) => {
+    let received = 0
+    let status = 0
+    let called = false
+    const req = request({ host: '127.0.0.1', port, path, agent: false }, (res) => {
+      status = res.statusCode ?? 0
+      res.on('data', (c: Buffer) => {
+        received += c.length
+        if (!called) {
+          called = true
+          midway(() => req.destroy())
+        }
+      })
+      res.on('end', () => resolve({ status, received, complete: res.complete }))
+      res.on('close', () => resolve({ status, received, complete: res.complete }))
+    })
+    req.on('error', () => resolve({ status, received, complete: false }))
+    req.end()
+  })
+}
+
+const cors = (h: IncomingHttpHeaders) => h['access-control-allow-origin'] ?? null
+const openFds = () => readdirSync(`/proc/${child.pid}/fd`).length
+
+/** Waits until the server holds no more descriptors than before (closing may take a tick). */
+async function settledFds(limit: number) {
+  let n = openFds()
+  for (let i = 0; i < 100 && n > limit; i++) {
+    await new Promise((r) => setTimeout(r, 20))
+    n = openFds()
+  }
+  return n
+}
+
+// A sysfs attribute that the kernel lists as a 4 KB file but refuses to read: a real read error.
+const UNREADABLE = '/sys/devices/virtual/net/lo/speed'
+const unreadable = (() => {
+  try {
+    readFileSync(UNREADABLE)
+    return false
+  } catch (e) {
+    return existsSync(UNREADABLE) && (e as NodeJS.ErrnoException).code !== 'ENOENT'
+  }
+})()
+
+beforeAll(async () => {
+  mkdirSync(join(dir, 'assets'))
+  mkdirSync(join(dir, 'static'))
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><title>t</title><script src="${ASSET}"></script>` + '<p>home</p>'.repeat(200))
+  writeFileSync(join(dir, 'privacy.html'), '<!doctype html><h1>privacy</h1>')
+  writeFileSync(join(dir, ASSET), 'export const answer = 42;\n'.repeat(400))
+  writeFileSync(join(dir, 'static', 'mark.png'), randomBytes(2000))
+  for (const name of ['big.bin', 'shrinks.bin']) writeFileSync(join(dir, name), randomBytes(BIG))
+  writeFileSync(join(dir, 'gone.txt'), 'soon gone')
+  mkdirSync(join(dir, 'folder.txt'))
+  if (unreadable) symlinkSync(UNREADABLE, join(dir, 'unreadable.txt'))
+  await precompressDir(dir)
+  child = spawn(process.execPath, ['server/index.mjs'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dir, E2E_CONTROL: '1', CONTENT_HOSTS: 'http://127.0.0.1:1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  base = await new Promise<string>((resolve, reject) => {
+    let out = ''
+    child.stdout!.on('data', (c: Buffer) => {
+      out += c
+      const m = /Serving on (http:\/\/[^/\s]+)\//.exec(out)
+      if (m) resolve(m[1])
+    })
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)))
+  })
+  port = Number(new URL(base).port)
+}, 60_000)
+
+afterAll(() => {
+  child?.kill()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+describe('file answers that go wrong', () => {
+  it.each([
+    {
+      fault: 'the client goes away mid-file, twenty times',
+      run: async () => {
+        for (let i = 0; i < 20; i++) expect((await download('/big.bin', (stop) => stop())).received).toBeLessThan(BIG)
+      },
+    },
+    {
+      fault: 'the file is removed after it was looked up once',
+      run: async () => {
+        expect((await get('/gone.txt')).status).toBe(200)
+        rmSync(join(dir, 'gone.txt'))
+        for (const f of ['gone.txt.gz', 'gone.txt.br']) rmSync(join(dir, f), { force: true })
+        expect((await get('/gone.txt')).status).toBe(404)
+      },
+    },
+    {
+      fault: 'the file shrinks while it is sent (a rebuild)',
+      run: async () => {
+        const r = await download('/shrinks.bin', () => truncateSync(join(dir, 'shrinks.bin'), 1000))
+        expect(r.status).toBe(200)
+        expect(r.complete).toBe(false)
+      },
+    },
+    {
+      fault: 'a directory stands where a file was asked',
+      run: async () => expect((await get('/folder.txt')).status).toBe(404),
+    },
+    {
+      fault: 'the file cannot be read',
+      run: async () => {
+        if (!unreadable) return
+        const r = await get('/unreadable.txt')
+        expect(r.status).toBe(500)
+        expect(r.body.toString()).toBe('500 Internal Server Error')
+      },
+    },
+  ])('$fault: the server keeps serving and holds no extra descriptor', async ({ run }) => {
+    // Warm up first: the first requests open descriptors the process keeps (thread pool, sockets).
+    for (let i = 0; i < 3; i++) await get('/index.html')
+    const before = await settledFds(Infinity)
+    await run()
+    expect((await get('/index.html')).status).toBe(200)
+    expect(await settledFds(before)).toBeLessThanOrEqual(before)
+    expect(child.exitCode).toBeNull()
+  })
+})
+
+describe('compression and validators', () => {
+  const both = ['br', 'gzip']
+  it.each([
+    ['/', 'text/html', both],
+    [ASSET, 'text/javascript', both],
+    // A record of 150 bytes gains under 5 % from gzip, so it keeps only its brotli form.
+    ['/api/hz/AD/E4B8AD.js', 'application/json', ['br']],
+    ['/bsa/36213.svg', 'image/svg+xml', both],
+    ['/bsi/36213-still.svg', 'image/svg+xml', both],
+  ])('%s: compressed forms decompress to the plain bytes, and a repeat with its validator is 304', async (path, type, codings) => {
+    const plain = await get(path)
+    expect(plain.status).toBe(200)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.headers['content-type']).toContain(type)
+    expect(plain.headers.vary).toBe('Accept-Encoding')
+    for (const [coding, inflate] of [['br', brotliDecompressSync], ['gzip', gunzipSync]] as const) {
+      if (!codings.includes(coding)) {
+        expect((await get(path, { 'Accept-Encoding': coding })).body.equals(plain.body)).toBe(true)
+        continue
+      }
+      const packed = await get(path, { 'Accept-Encoding': `${coding}, identity` })
+      expect(packed.headers['content-encoding']).toBe(coding)
+      expect(packed.body.length).toBeLessThan(plain.body.length)
+      expect(Number(packed.headers['content-length'])).toBe(packed.body.length)
+      expect(inflate(packed.body).equals(plain.body)).toBe(true)
+      const again = await get(path, { 'Accept-Encoding': coding, 'If-None-Match': String(packed.headers.etag) })
+      expect(again.status).toBe(304)
+      expect(again.body.length).toBe(0)
+      expect(again.headers.etag).toBe(packed.headers.etag)
+    }
+    expect((await get(path, { 'If-None-Match': String(plain.headers.etag) })).status).toBe(304)
+    expect((await get(path, { 'If-None-Match': '"other"' })).status).toBe(200)
+  })
+
+  it('prefers brotli, honours q=0, and answers files by date too', async () => {
+    expect((await get('/', { 'Accept-Encoding': 'gzip, deflate, br' })).headers['content-encoding']).toBe('br')
+    expect((await get('/', { 'Accept-Encoding': 'br;q=0, gzip' })).headers['content-encoding']).toBe('gzip')
+    expect((await get('/', { 'Accept-Encoding': '*;q=0' })).headers['content-encoding']).toBeUndefined()
+    const png = await get('/static/mark.png', { 'Accept-Encoding': 'br, gzip' })
+    expect(png.headers['content-encoding']).toBeUndefined()
+    expect((await get('/static/mark.png', { 'If-Modified-Since': String(png.headers['last-modified']) })).status).toBe(304)
+    expect((await get('/static/mark.png', { 'If-Modified-Since': 'Thu, 01 Jan 1970 00:00:00 GMT' })).status).toBe(200)
+  })
+})
+
+describe('headers by route family', () => {
+  it.each([
+    // path, status, CORS, Cache-Control
+    ['/', 200, null, 'no-cache'],
+    ['/index.html', 200, null, 'no-cache'],
+    [ASSET, 200, null, 'public, max-age=31536000, immutable'],
+    ['/static/mark.png', 200, null, 'no-cache'],
+    ['/missing.js', 404, null, 'no-store'],
+    ['/api/hz/AD/E4B8AD.js', 200, '*', 'no-cache'],
+    ['/api/hz/00/ZZ00.js', 404, '*', 'no-store'],
+    ['/api/xx/AD/E4B8AD.js', 404, '*', 'no-store'],
+    ['/bsa/36213.svg', 200, '*', 'public, max-age=3600'],
+    ['/bsi/65-still.svg', 404, '*', 'no-store'],
+    ['/img/logo.png', 200, '*', 'public, max-age=3600'],
+    ['/check.php?s=x&grade=1', 200, '*', 'no-store'],
+    ['/audio/zh/zhong1.mp3', 404, null, 'no-store'],
+  ])('%s answers %i, CORS %s, %s, nosniff', async (path, status, allow, cache) => {
+    const r = await get(path)
+    expect(r.status).toBe(status)
+    expect(cors(r.headers)).toBe(allow)
+    expect(r.headers['cache-control']).toBe(cache)
+    expect(r.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it('gives the pages their CSP with frame-ancestors, and preflights CORS only where other origins call', async () => {
+    const csp = String((await get('/')).headers['content-security-policy'])
+    expect(csp).toContain("frame-ancestors 'self'")
+    expect(csp).toContain('connect-src \'self\' http://127.0.0.1:1')
+    expect((await get(ASSET)).headers['content-security-policy']).toBeUndefined()
+    // A standalone page is framed by the app's in-app web page, from another origin.
+    const framed = String((await get('/privacy.html')).headers['content-security-policy'])
+    expect(framed).toContain("default-src 'self'")
+    expect(framed).not.toContain('frame-ancestors')
+    const pre = await get('/api/hz/AD/E4B8AD.js', { Origin: 'http://a.example', 'Access-Control-Request-Headers': 'custom-header' }, 'OPTIONS')
+    expect(pre.status).toBe(204)
+    expect(cors(pre.headers)).toBe('*')
+    const page = await get('/', { Origin: 'http://a.example' }, 'OPTIONS')
+    expect(cors(page.headers)).toBeNull()
+    expect(page.headers['x-content-type-options']).toBe('nosniff')
+    const post = await get('/', {}, 'POST')
+    expect([post.status, post.headers.allow, post.headers['x-content-type-options']]).toEqual([405, 'GET, HEAD, OPTIONS', 'nosniff'])
+  })
+
+  it('reads a target starting with "//" as a path, never as a host', async () => {
+    expect(requestUrl('//evil.example/x?y=1')?.pathname).toBe('//evil.example/x')
+    expect(requestUrl('http://other.example/api/hz/a?b')?.href).toBe('http://local/api/hz/a?b')
+    expect(requestUrl('*')).toBeNull()
+    const home = await get('//index.html')
+    expect(home.status).toBe(200)
+    expect(home.body.toString()).toContain('<p>home</p>')
+    expect((await get('//evil.example/index.html')).status).toBe(404)
+  })
+})
+
+describe('test-mode control routes', () => {
+  it.each([
+    ['status=99', 'status'],
+    ['status=abc', 'status'],
+    ['status=600', 'status'],
+    ['status=2e2', 'status'],
+    ['type=text%2Fplain%0D%0AX-Evil%3A%201', 'type'],
+    ['type=nonsense', 'type'],
+    ['action=explode', 'action'],
+    ['ms=-1', 'ms'],
+    ['ms=999999999', 'ms'],
+    ['times=0', 'times'],
+  ])('a rule with %s is refused with 400 naming %s, and the server goes on', async (query, field) => {
+    const path = `/__t/${field}-${Math.random().toString(36).slice(2)}`
+    const r = await get(`/__control/rule?path=${encodeURIComponent(path)}&${query}`)
+    expect(r.status).toBe(400)
+    expect(JSON.parse(r.body.toString()).error).toContain(field)
+    expect((await get(path)).status).toBe(404)
+  })
+
+  it('plants a valid rule', async () => {
+    const path = `/api/test/${Math.random().toString(36).slice(2)}`
+    const rule = new URLSearchParams({ path, status: '503', type: 'application/json; charset=utf-8', body: '{"a":1}', times: '1' })
+    expect(parseRule(rule)).toMatchObject({ status: 503, times: 1 })
+    expect((await get(`/__control/rule?${rule}`)).status).toBe(200)
+    const hit = await get(path)
+    expect([hit.status, hit.headers['content-type'], hit.body.toString(), cors(hit.headers)]).toEqual([503, 'application/json; charset=utf-8', '{"a":1}', '*'])
+    expect((await get(path)).status).toBe(404)
+  })
+
+  it('keeps credentials out of the request log', async () => {
+    const path = `/__t/log-${Math.random().toString(36).slice(2)}`
+    await get(path, { Cookie: 'sid=secret', Authorization: 'Bearer secret', 'Proxy-Authorization': 'Basic secret', 'custom-header': 'kept' })
+    const [entry] = JSON.parse((await get(`/__control/log?path=${encodeURIComponent(path)}`)).body.toString())
+    expect(entry.headers['custom-header']).toBe('kept')
+    expect(JSON.stringify(entry)).not.toContain('secret')
+  })
+
+  it('answers only requests addressed to a loopback name', async () => {
+    for (const host of ['evil.example', 'evil.example:80', '127.0.0.1.evil.example']) {
+      expect((await get('/__control/log?path=/', { Host: host })).status).toBe(404)
+      expect((await get('/__namecheck/refuse?s=x', { Host: host })).status).toBe(404)
+    }
+    expect((await get('/__control/log?path=/nothing', { Host: `localhost:${port}` })).status).toBe(200)
+  })
+
+  it('refuses to start with fault injection on a non-loopback address', async () => {
+    const run = spawn(process.execPath, ['server/index.mjs'], { env: { ...process.env, PORT: '0', HOST: '0.0.0.0', E2E_CONTROL: '1' }, stdio: 'ignore' })
+    expect(await new Promise((r) => run.on('exit', r))).toBe(1)
+  })
+})
