@@ -20,4 +20,5 @@ App.onLaunch()
 App.onShow()
 onAppVisibility(() => App.onShow(), () => App.onHide())
 void navigateTo('/' + entryRoute).then(() => app.mount('#app'))
-exposeTestHooks(navigateTo, { fetchFromMirrors })
+// The naming analysis is handed out lazily, so the first bundle does not carry it.
+exposeTestHooks(navigateTo, { fetchFromMirrors, namingBaziUtils: () => import('./naming/namingBaziUtils').then((m) => m.namingBaziUtils) })

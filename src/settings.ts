@@ -30,6 +30,8 @@ export const introArticleUrl = env.VITE_INTRO_ARTICLE_URL || 'https://help.examp
 
 /** The three-character sample name the name chart shows when it has nothing else to chart. */
 export const chartSampleName = '林子轩'
+/** The three-character sample name the name analysis page opens with and puts in place of a refused name. */
+export const analysisSampleName = '李沐阳'
 /** The three-character name charted in place of one the name check service refuses. */
 export const nameCheckReplacement = '王小明'
 /** Second site of the name check service, asked once when the selected mirror cannot be reached. */

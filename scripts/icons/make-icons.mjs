@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { PNG } from 'pngjs'
 import { ensureChromium } from '../ensure.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -49,16 +50,29 @@ const riceGridSvg =
 
 // Pictures with Han characters need a CJK font (Debian's fonts-noto-cjk) when they are drawn.
 const hanFont = "'Noto Serif CJK SC', 'Noto Sans CJK SC', serif"
-/** @param {string} text */
-const seal = (text) =>
+/** @param {string} text @param {string} [fill] */
+const seal = (text, fill = '#c0392b') =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">` +
-  `<circle cx="50" cy="50" r="46" fill="#c0392b"/><circle cx="50" cy="50" r="40" fill="none" stroke="#fff" stroke-width="3"/>` +
+  `<circle cx="50" cy="50" r="46" fill="${fill}"/><circle cx="50" cy="50" r="40" fill="none" stroke="#fff" stroke-width="3"/>` +
   `<text x="50" y="52" text-anchor="middle" dominant-baseline="central" font-family="${hanFont}" font-weight="700" font-size="52" fill="#fff">${text}</text></svg>`
 /** @param {string} text @param {string} bg @param {string} fg @param {string} border */
 const textButton = (text, bg, fg, border) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 72" width="160" height="72">` +
   `<rect x="2" y="2" width="156" height="68" rx="12" fill="${bg}" stroke="${border}" stroke-width="3"/>` +
   `<text x="80" y="37" text-anchor="middle" dominant-baseline="central" font-family="${hanFont}" font-weight="700" font-size="32" fill="${fg}" letter-spacing="4">${text}</text></svg>`
+
+// The location mark in the corner of the grid card for the present age: a white pin on the red card.
+const locationSvg =
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">` +
+  `<path d="M24 44C14 32 9 25 9 18a15 15 0 0 1 30 0c0 7-5 14-15 26z" fill="#fff"/>` +
+  `<circle cx="24" cy="18" r="6" fill="#b3261e"/></svg>`
+
+// The hint arrow beside the name field: it points left at the field and nudges towards it.
+/** @param {number} dx */
+const arrowFrame = (dx) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 60" width="96" height="60">` +
+  `<g transform="translate(${dx} 0)" fill="none" stroke="#c0392b" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">` +
+  `<path d="M22 30h50M42 12L22 30l20 18"/></g></svg>`
 
 const pinyinSvg = tile('#117a65', '<path d="M34 84V40h14a10 10 0 0 1 0 20H34"/><path d="M66 40l12 22 12-22M78 62v22"/>')
 
@@ -67,10 +81,69 @@ const pictures = {
   'xMenu/': icons,
   '': {
     ji: seal('吉'),
+    // the radical marks of the name analysis: favoured (喜) green, avoided (忌) dark red
+    pxi: seal('喜', '#1e7b34'),
+    pji: seal('忌', '#8b1a1a'),
     chaxun: textButton('查询', '#8b1a1a', '#fff', '#8b1a1a'),
     fuxing: textButton('复姓', '#fff', '#8b1a1a', '#8b1a1a'),
     weixin: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64"><g fill="#fff"><ellipse cx="26" cy="27" rx="18" ry="15"/><ellipse cx="42" cy="40" rx="15" ry="12"/></g><g fill="#1aad19"><circle cx="20" cy="24" r="2.5"/><circle cx="32" cy="24" r="2.5"/><circle cx="37" cy="38" r="2"/><circle cx="47" cy="38" r="2"/></g></svg>`,
   },
+}
+
+/**
+ * An animated GIF of RGBA frames drawn on a light background: a pixel more than half transparent
+ * becomes transparent, any other is blended onto white and matched to a 127-colour palette built
+ * from the frames. The LZW stream sends a clear code before the table would grow past 8 bits, so
+ * every code is one byte wide: larger than a tuned encoder's output, but tiny at this size.
+ * @param {{ width: number, height: number, data: Buffer }[]} frames @param {number} delayCs
+ */
+function encodeGif(frames, delayCs) {
+  const { width: w, height: h } = frames[0]
+  /** @type {Map<number, number>} */
+  const index = new Map()
+  const palette = [[255, 255, 255]]
+  const quant = (/** @type {number} */ v) => Math.min(255, Math.round(v / 16) * 16)
+  const pixels = frames.map((f) => {
+    const out = new Uint8Array(w * h)
+    for (let i = 0; i < w * h; i++) {
+      const a = f.data[i * 4 + 3] / 255
+      if (a < 0.5) continue
+      const rgb = [0, 1, 2].map((k) => quant(f.data[i * 4 + k] * a + 255 * (1 - a)))
+      const key = (rgb[0] << 16) | (rgb[1] << 8) | rgb[2]
+      let n = index.get(key)
+      if (n === undefined) {
+        if (palette.length >= 128) throw new Error('too many colours for the arrow palette')
+        n = palette.length
+        index.set(key, n)
+        palette.push(rgb)
+      }
+      out[i] = n
+    }
+    return out
+  })
+  while (palette.length < 128) palette.push([0, 0, 0])
+  /** @type {number[]} */
+  const bytes = [...Buffer.from('GIF89a'), w & 255, w >> 8, h & 255, h >> 8, 0xf6, 0, 0]
+  for (const c of palette) bytes.push(...c)
+  bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0)
+  for (const px of pixels) {
+    bytes.push(0x21, 0xf9, 4, 0x09, delayCs & 255, delayCs >> 8, 0, 0)
+    bytes.push(0x2c, 0, 0, 0, 0, w & 255, w >> 8, h & 255, h >> 8, 0, 7)
+    /** @type {number[]} */
+    const codes = []
+    for (let i = 0; i < px.length; i++) {
+      if (i % 126 === 0) codes.push(128)
+      codes.push(px[i])
+    }
+    codes.push(129)
+    for (let i = 0; i < codes.length; i += 255) {
+      const block = codes.slice(i, i + 255)
+      bytes.push(block.length, ...block)
+    }
+    bytes.push(0)
+  }
+  bytes.push(0x3b)
+  return Buffer.from(bytes)
 }
 
 const cjk = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).stdout || ''
@@ -94,6 +167,14 @@ async function render(svg, file) {
 for (const [folder, set] of Object.entries(pictures))
   for (const [name, svg] of Object.entries(set)) await render(svg, join(out, folder + name + '.png'))
 writeFileSync(join(out, 'pinyin.svg'), pinyinSvg)
+writeFileSync(join(out, 'weizhi.svg'), locationSvg)
+const frames = []
+for (const dx of [0, -6, -10, -6]) {
+  await page.setViewportSize({ width: 96, height: 60 })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${arrowFrame(dx)}</body></html>`)
+  frames.push(PNG.sync.read(await page.locator('svg').screenshot({ omitBackground: true })))
+}
+writeFileSync(join(out, 'arrow.gif'), encodeGif(frames, 15))
 writeFileSync(join(out, 'mi.svg'), riceGridSvg)
 await browser.close()
 console.log('pictures written to', out)

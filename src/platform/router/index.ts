@@ -229,9 +229,12 @@ export function setNavigationBarTitle(title: string): void {
   if (page) page.title = title
 }
 
-/** Scrolls the page on top (or the calling page) to a vertical offset in CSS pixels. */
-export function pageScrollTo(scrollTop: number, page: PageContext | undefined = top()): void {
-  page?.scrollEl?.scrollTo({ top: scrollTop })
+/**
+ * Scrolls the page on top (or the calling page) to a vertical offset in CSS pixels; with a
+ * duration above 0 the browser's smooth scroll stands in for a timed one.
+ */
+export function pageScrollTo(scrollTop: number, page: PageContext | undefined = top(), durationMs = 0): void {
+  page?.scrollEl?.scrollTo({ top: scrollTop, behavior: durationMs > 0 ? 'smooth' : 'auto' })
 }
 
 export function currentRoute(): string | null {

@@ -1,0 +1,360 @@
+// The name analysis page's rules: a full name judged against its bearer's chart. The page wires
+// these refs and methods to the screen; the analysis itself is the shared `namingBaziUtils` and the
+// numerology's `wugeUtils`.
+//
+// Two conventions differ from a naive reading of the form:
+// - the offset is never stored on its own: the page keeps the birth place's longitude and works
+//   out the true-solar offset (240 × (longitude − 120) s + equation of time) for each run's birth
+//   moment, so a new place or a new birth both take effect at the next run;
+// - a run computes everything first and puts it on screen in one step, and only when no newer run
+//   has started meanwhile, so the screen always shows the analysis started last.
+import { ref, shallowRef, type Ref } from 'vue'
+import type { CalendarSelection } from '../../bazi/components/calendarPicker'
+import type { CitySelection } from '../../bazi/components/cityPicker'
+import { ABROAD_NAME } from '../../bazi/data'
+import { parseLongitude, trueSolarOffsetSeconds, isLongitude } from '../../bazi/trueSolarTime'
+import type { ShengxiaoEntry } from '../../dictionary/data/shengxiao'
+import type { GridName, WugeInfo } from '../../numerology/wuge'
+import { momentOfFields, parseDateTime, type DateTimeFields } from '../../shell/services/date'
+import { fixZero } from '../../shell/services/input'
+import type { BaziFenXiInfo, CharacterJudgment, HiddenStemColour, NamingAnalysis, NamingBaziUtils } from '../namingBaziUtils'
+import { namingTexts } from '../texts'
+
+/** Birth texts are China Standard Time wall clock, as on every chart screen of the app. */
+const CLOCK = 'utc+8'
+
+/** The page's fixed texts, blanks included. */
+export const fenxiTexts = Object.freeze({
+  basicInfo: '📝 基础信息',
+  name: '姓名',
+  namePlaceholder: '请输入姓名',
+  sex: '性别',
+  birth: '公历生日',
+  birthPlaceholder: '请输入或选择日期',
+  change: ' 更改 ',
+  place: '出生地',
+  placePlaceholder: '请选择城市',
+  longitude: '经度',
+  longitudePlaceholder: '如：116.46 (东经) 或 -74.00 (西经)',
+  bazi: '八字',
+  sect: '八字流派',
+  sectMidnight: '子正换日',
+  sectZiHour: '子初换日',
+  hidden: '考虑藏干',
+  hiddenOn: '✓ 考虑',
+  hiddenOff: '不考虑',
+  start: ' 开始分析 & 内容仅供参考 ',
+  termSection: '出生节气分析',
+  patternSection: '命格解释参考',
+  adviceSection: '命名五行建議',
+  gridSection: '五格 81 数理吉凶',
+  zodiacSection: '生肖偏旁喜用分析',
+  scorePrefix: ' 传统三才五格打分：',
+  hiddenElements: '藏干五行 ',
+  sameElements: '同类五行 ',
+  otherElements: '异类五行 ',
+  cancelled: '已取消选择',
+  feedback: '问题反馈，请添加客户微信。感谢您的支持。',
+  serviceIdPrefix: ' 客服微信：',
+  serviceIdSuffix: ' 点击复制 ',
+  failureLog: '八字分析出错:',
+})
+
+export const arrowImagePath = '/static/arrow.gif'
+export const locationMarkPath = '/static/weizhi.svg'
+export const writingGridPath = '/static/mi.svg'
+export const favouredMarkPath = '/static/pxi.png'
+export const avoidedMarkPath = '/static/pji.png'
+
+/** The five levels a month's strength order gives its elements, strongest first. */
+export const STRENGTH_LEVELS: readonly string[] = Object.freeze(['旺', '相', '休', '囚', '死'])
+
+/** The place the page opens on, as its names and the codes the city picker is handed. */
+export const DEFAULT_REGION: readonly string[] = Object.freeze(['北京市', '北京', '朝阳区'])
+export const DEFAULT_REGION_CODES: readonly string[] = Object.freeze(['110000', '110100', '110105'])
+
+export type Sect = 1 | 2
+
+/** The page's additions to `baZiFenXiInfo`. */
+export interface FenxiInfo extends BaziFenXiInfo {
+  jieqi: string[]
+  jieqiBaifen: number
+  jieqiQianHou: [string, string]
+}
+
+/** [whole years of age, the grid for that age, [score, three-talent comment]] */
+export type AgeInfo = [number, GridName, [number, string]]
+
+/** What the page needs of the outside world; the page file hands in the real ones. */
+export interface FenxiDeps {
+  utils: Pick<NamingBaziUtils,
+    'setSect' | 'initBazi' | 'baziTotalInfo' | 'baziJieQi' | 'baziDayunQishi' | 'mingPianPangFenXi' | 'isMinganCi'
+    | 'baziArray' | 'baziAge' | 'baziShenxiao' | 'getGanColorClass' | 'getZhiColorClass' | 'getZhiCangGanWithColor'>
+  wuge: {
+    fenxiWuge(name: string): WugeInfo
+    ageToWuge(age: number): GridName
+    scGrade(name: string): [number, string]
+  }
+  /** Resolves once the character table is there (the grids and radicals read it). */
+  ready(): Promise<void>
+  /** The longitude of the place the page opens on, or null when it cannot be found. */
+  defaultLongitude(): Promise<number | null>
+  sampleName: string
+  toast(title: string, icon: 'none' | 'error'): void
+  scrollTo(top: number, durationMs: number): void
+  log(level: 'log' | 'warn' | 'error', ...args: unknown[]): void
+}
+
+const pad2 = (v: string | number): string => String(v).padStart(2, '0')
+
+/** The date picker's position of birth fields: year − 1900, month 0-11, day − 1, hour, minute, second. */
+export function pickerPosition([y, mo, d, h, mi, s]: DateTimeFields): number[] {
+  return [y - 1900, mo, d - 1, h, mi, s]
+}
+
+/** The birth text of a picked date: the Gregorian date with hour and minute, seconds 00. */
+export function selectionText(s: Pick<CalendarSelection, 'year' | 'month' | 'day' | 'hour' | 'minute'>): string {
+  return `${s.year}/${pad2(s.month)}/${pad2(s.day)} ${pad2(s.hour)}:${pad2(s.minute)}:00`
+}
+
+/** A grid number as the cards show it: two digits at least, every digit of a number from 100 on. */
+export function gridNumberText(n: number | undefined): string {
+  const v = typeof n === 'number' && Number.isFinite(n) ? n : 0
+  return v >= 100 ? String(v) : fixZero(v, 2)
+}
+
+/** The mark class of a character card: favoured, avoided, or none. */
+export function switchIcon(n: number): string {
+  return n < 0 ? 'pianPangJi' : n > 0 ? 'pianPangXi' : ''
+}
+
+/** An element followed by ✔ when favoured, ✘ when avoided. */
+export function switchWuxingXiyong(element: string, xiyong: readonly string[], jiyong: readonly string[]): string {
+  if (xiyong.includes(element)) return element + ' ✔'
+  if (jiyong.includes(element)) return element + ' ✘'
+  return element
+}
+
+/** Everything one run puts on screen, at once. */
+interface RunResult {
+  bazi: string[]
+  baziData: NamingAnalysis
+  info: FenxiInfo
+  wugeInfo: WugeInfo
+  age: AgeInfo
+  shuFenXiInfo: CharacterJudgment[]
+  shicha: number
+}
+
+export function createFenxiPage(deps: FenxiDeps) {
+  const now = parseDateTime('', CLOCK) as string
+  const xingshi = ref(deps.sampleName)
+  const sex = ref<'男' | '女'>('男')
+  const celenderValue = ref(now)
+  const shengri = ref(now)
+  const currentDate = ref<number[]>(pickerPosition(parseDateTime(now, CLOCK) as DateTimeFields))
+  const showCalendar = ref(false)
+  const region = ref<string[]>([...DEFAULT_REGION])
+  const regionCodes = ref<(string | number)[]>([...DEFAULT_REGION_CODES])
+  const jingdu = ref('')
+  /** The typed longitude is not one (outside −180 to 180, or no number at all). */
+  const jingduError = ref(false)
+  /** The birth place's longitude, degrees east; the offset of each run is made from it. */
+  const longitude = ref<number>(120)
+  const shicha = ref(0)
+  const sect = ref<Sect>(2)
+  const isCheckedCang = ref(false)
+  const bazi = ref<string[]>([])
+  const baziData = shallowRef<NamingAnalysis | null>(null)
+  const baZiFenXiInfo = shallowRef<FenxiInfo | null>(null)
+  const baziJieshi = ref('')
+  const baziXiyong = ref<string[]>([])
+  const baziJiyong = ref<string[]>([])
+  const wugeInfo = shallowRef<WugeInfo | null>(null)
+  const age: Ref<AgeInfo | 0> = shallowRef(0)
+  const shuFenXiInfo = shallowRef<CharacterJudgment[]>([])
+  /** Counts finished runs that reached the screen (browser tests and the benchmark wait on it). */
+  const shownRuns = ref(0)
+
+  let latestRun = 0
+  let placeReady: Promise<void> = Promise.resolve()
+
+  const isOverseas = (): boolean => region.value[0] === ABROAD_NAME
+
+  function initPageData(): Promise<boolean> {
+    const text = parseDateTime('', CLOCK) as string
+    shengri.value = text
+    celenderValue.value = text
+    currentDate.value = pickerPosition(parseDateTime(text, CLOCK) as DateTimeFields)
+    // The first run waits for the opening place's longitude, so its offset is that of the place
+    // the picker shows.
+    placeReady = deps.defaultLongitude().then(
+      (lon) => {
+        if (lon !== null && isLongitude(lon)) longitude.value = lon
+        else deps.log('warn', 'opening place has no longitude; charting on the civil meridian')
+      },
+      (e: unknown) => deps.log('warn', 'opening place not found', e),
+    )
+    return baziFenXi(1)
+  }
+
+  function onClick(): void {
+    xingshi.value = ''
+  }
+
+  function sexChange(value: string): void {
+    sex.value = value === '女' ? '女' : '男'
+    void baziFenXi(1)
+  }
+
+  function handleInput(): void {
+    const fields = parseDateTime(celenderValue.value, CLOCK)
+    if (Array.isArray(fields)) {
+      currentDate.value = pickerPosition(fields)
+      shengri.value = celenderValue.value
+    }
+    void baziFenXi(1)
+  }
+
+  function openCalendar(): void {
+    showCalendar.value = true
+  }
+
+  function selectDate(selection: CalendarSelection): void {
+    const text = selectionText(selection)
+    showCalendar.value = false
+    const fields = parseDateTime(text, CLOCK)
+    if (!Array.isArray(fields)) {
+      deps.log('warn', 'picked date not taken', text)
+      return
+    }
+    shengri.value = text
+    celenderValue.value = text
+    currentDate.value = pickerPosition(fields)
+    void baziFenXi(1)
+  }
+
+  function handleCancel(): void {
+    showCalendar.value = false
+    deps.toast(fenxiTexts.cancelled, 'none')
+  }
+
+  function handleCityChange(selection: CitySelection): void {
+    region.value = [...selection.names]
+    regionCodes.value = [...selection.indexes]
+    const lon = selection.coordinates?.longitude
+    // A place abroad carries no longitude: the offset stays until one is typed.
+    if (typeof lon === 'number' && isLongitude(lon)) longitude.value = lon
+    void baziFenXi(1)
+  }
+
+  function handleJingduChange(): void {
+    const text = String(jingdu.value ?? '')
+    const lon = parseLongitude(text)
+    if (lon !== null) longitude.value = lon
+    jingduError.value = lon === null && text.trim() !== ''
+  }
+
+  function sectChange(value: string | number): void {
+    sect.value = Number(value) === 1 ? 1 : 2
+    void baziFenXi(1)
+  }
+
+  function onCheckboxChange(): void {
+    isCheckedCang.value = !isCheckedCang.value
+  }
+
+  function compute(name: string, birth: string, gender: string, daySect: Sect, hidden: boolean, lon: number) {
+    const fields = parseDateTime(birth, CLOCK)
+    if (!Array.isArray(fields)) throw new Error(`birth text not readable: ${birth}`)
+    const offset = trueSolarOffsetSeconds(lon, momentOfFields(fields, CLOCK))
+    const u = deps.utils
+    // One uninterrupted sequence on the shared instance: no other page draws in between.
+    u.setSect(daySect)
+    u.initBazi(birth, offset)
+    const pillars = [...u.baziArray]
+    const analysis = u.baziTotalInfo(hidden)
+    const term = u.baziJieQi()
+    const luck = u.baziDayunQishi(gender)
+    const info: FenxiInfo = {
+      ...analysis.baZiFenXiInfo,
+      jieqi: [...term.analysis, luck.qiYun, luck.jiaoTuo],
+      jieqiBaifen: term.percentage,
+      jieqiQianHou: [...term.prevNext] as [string, string],
+    }
+    const grids = deps.wuge.fenxiWuge(name)
+    const years = u.baziAge
+    const ageInfo: AgeInfo = [years, deps.wuge.ageToWuge(years), deps.wuge.scGrade(name)]
+    return { pillars, analysis, info, grids, ageInfo, sign: u.baziShenxiao, offset }
+  }
+
+  /** The analysis: 0 from the start button (which scrolls), 1 from load and the choices. */
+  async function baziFenXi(mode: 0 | 1 = 1): Promise<boolean> {
+    const name = xingshi.value
+    if (deps.utils.isMinganCi(name)) {
+      xingshi.value = deps.sampleName
+      return false
+    }
+    const run = ++latestRun
+    try {
+      await Promise.all([deps.ready(), placeReady])
+      if (run !== latestRun) return false
+      const c = compute(name, shengri.value, sex.value, sect.value, isCheckedCang.value, longitude.value)
+      const judged: CharacterJudgment[] | ShengxiaoEntry | undefined = await deps.utils.mingPianPangFenXi(c.sign, name)
+      // A run overtaken by a newer one while it waited is dropped whole.
+      if (run !== latestRun) return false
+      show({
+        bazi: c.pillars, baziData: c.analysis, info: c.info, wugeInfo: c.grids, age: c.ageInfo,
+        // Without a name the judgment is the sign's record, not a list: no character cards then.
+        shuFenXiInfo: Array.isArray(judged) ? judged : [],
+        shicha: c.offset,
+      })
+      if (mode === 0) deps.scrollTo(400, 300)
+      return true
+    } catch (e) {
+      deps.log('error', fenxiTexts.failureLog, e)
+      return false
+    }
+  }
+
+  function show(r: RunResult): void {
+    shicha.value = r.shicha
+    bazi.value = r.bazi
+    baziData.value = r.baziData
+    baZiFenXiInfo.value = r.info
+    baziJieshi.value = r.info.baziJieshi ?? ''
+    baziXiyong.value = [...r.info.baziXiyong]
+    baziJiyong.value = [...r.info.baziJiyong]
+    wugeInfo.value = r.wugeInfo
+    age.value = r.age
+    shuFenXiInfo.value = r.shuFenXiInfo
+    shownRuns.value++
+  }
+
+  function getGanColor(stem: string | undefined): string {
+    return stem ? deps.utils.getGanColorClass(stem) : 'grey'
+  }
+
+  function getZhiColor(branch: string | undefined): string {
+    return branch ? deps.utils.getZhiColorClass(branch) : 'grey'
+  }
+
+  function getCangGan(i: number): HiddenStemColour[] {
+    const pillar = bazi.value[i]
+    return pillar ? deps.utils.getZhiCangGanWithColor(pillar.charAt(1)) : []
+  }
+
+  return {
+    xingshi, sex, celenderValue, shengri, currentDate, showCalendar, region, regionCodes, jingdu, jingduError, longitude,
+    shicha, sect, isCheckedCang, bazi, baziData, baZiFenXiInfo, baziJieshi, baziXiyong, baziJiyong, wugeInfo, age,
+    shuFenXiInfo, shownRuns, isOverseas,
+    initPageData, onClick, sexChange, handleInput, openCalendar, selectDate, handleCancel, handleCityChange,
+    handleJingduChange, sectChange, onCheckboxChange, baziFenXi, getGanColor, getZhiColor, getCangGan,
+    switchWuxingXiyong: (element: string) => switchWuxingXiyong(element, baziXiyong.value, baziJiyong.value),
+    switchIcon,
+    /** The pattern box is shown only for a common pattern. */
+    hasPatternBox: () => baZiFenXiInfo.value !== null && baZiFenXiInfo.value.jieshi !== namingTexts.noCommonPattern,
+  }
+}
+
+export type FenxiPage = ReturnType<typeof createFenxiPage>
