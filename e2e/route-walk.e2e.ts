@@ -2,6 +2,7 @@ import { createRequire } from 'node:module'
 import { test, expect, type Page } from '@playwright/test'
 import { routeList } from '../src/shell/routes'
 import { openHome } from './helpers'
+import { overflowing, seriousViolations } from './pageChecks'
 
 // Every page that is built, opened the way a tap opens it, on a narrow phone: nothing may stick out
 // sideways, and the accessibility checker finds nothing serious.
@@ -18,56 +19,6 @@ async function openIfBuilt(page: Page, route: string): Promise<boolean> {
   // lazy tables and first answers: let the page settle before it is measured
   await page.waitForTimeout(600)
   return true
-}
-
-/** Elements of the top page whose box reaches past the right edge of the screen, unless a scrolling box holds them. */
-function overflowing(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const vw = document.documentElement.clientWidth
-    const out: string[] = []
-    const top = document.querySelector('section.page-top')
-    if (!top) return ['no page on top']
-    if (document.documentElement.scrollWidth > vw + 1) out.push(`document ${document.documentElement.scrollWidth} > ${vw}`)
-    for (const el of top.querySelectorAll<HTMLElement>('*')) {
-      const r = el.getBoundingClientRect()
-      if (r.width === 0 || r.height === 0 || r.right <= vw + 1) continue
-      let clipped = false
-      for (let p = el.parentElement; p && p !== top.parentElement; p = p.parentElement) {
-        const ox = getComputedStyle(p).overflowX
-        if (ox !== 'visible' && p.getBoundingClientRect().right <= vw + 1) {
-          clipped = true
-          break
-        }
-      }
-      if (clipped || getComputedStyle(el).position === 'fixed') continue
-      out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} right ${Math.round(r.right)} > ${vw}`)
-    }
-    // Controls that cover one another (a picture button pushed over its neighbour).
-    const controls = [...top.querySelectorAll<HTMLElement>('button, input, textarea, select, a[href]')].filter((el) => {
-      const r = el.getBoundingClientRect()
-      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
-    })
-    for (let i = 0; i < controls.length; i++)
-      for (let j = i + 1; j < controls.length; j++) {
-        const a = controls[i]
-        const b = controls[j]
-        if (a.contains(b) || b.contains(a)) continue
-        const ra = a.getBoundingClientRect()
-        const rb = b.getBoundingClientRect()
-        const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left)
-        const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top)
-        if (w > 1 && h > 1) out.push(`${a.tagName.toLowerCase()}.${[...a.classList].join('.')} overlaps ${b.tagName.toLowerCase()}.${[...b.classList].join('.')}`)
-      }
-    // Content wider than its own control (a picture bigger than its button).
-    for (const el of controls)
-      for (const child of el.querySelectorAll<HTMLElement>('*')) {
-        const r = child.getBoundingClientRect()
-        const c = el.getBoundingClientRect()
-        if (r.width > 0 && (r.right > c.right + 1 || r.left < c.left - 1) && getComputedStyle(el).overflow === 'visible')
-          out.push(`${child.tagName.toLowerCase()} sticks out of ${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`)
-      }
-    return out.slice(0, 5)
-  })
 }
 
 for (const width of [360, 390]) {
@@ -94,13 +45,7 @@ test.describe('accessibility', () => {
     const problems: string[] = []
     for (const { route } of routeList) {
       if (!(await openIfBuilt(page, route))) continue
-      const found = await page.evaluate(async () => {
-        const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[]; failureSummary?: string }[] }[] }> } }).axe
-        const r = await axe.run({ include: ['section.page-top'] }, { resultTypes: ['violations'] })
-        return r.violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')} ${(n.failureSummary ?? '').split('\n').slice(1, 2).join('')}`))
-      })
+      const found = await seriousViolations(page)
       for (const f of found) if (!fixedColours.some((c) => f.toLowerCase().includes(c))) problems.push(`${route}: ${f}`)
     }
     expect(problems).toEqual([])

@@ -51,3 +51,23 @@ export interface ChartPayload {
   lunarInfo: ChartLunarInfo
   sect: ChartSect
 }
+
+/**
+ * One saved chart in `baziSavedData`, keys in the order the viewer's save writes them. `sect` and
+ * `timeDifference` keep the day boundary and the true-solar offset (seconds), so a reopened chart
+ * is analysed as it was drawn; records without them (older saves, imports) open with sect 2 and no
+ * offset.
+ */
+export interface SavedChartRecord {
+  id: number
+  name: string
+  userInfo: ChartUserInfo
+  baziData?: ChartPillars
+  remark?: string
+  /** ISO text in UTC with milliseconds. */
+  createTime: string
+  importTime?: string
+  sect?: ChartSect
+  timeDifference?: number
+  [key: string]: unknown
+}

@@ -2,7 +2,9 @@
 // the input form (`USER_INFO`), the last chart (`lastUserInfo`, `lastBaziData`, `lastSect`) and the
 // saved-chart list (`baziSavedData`). Values read back from storage come from an earlier run or
 // another version, so every reader checks own properties and types and drops what does not fit.
-import type { ChartPayload, ChartPillars, ChartSect, ChartUserInfo, PillarText } from './chart'
+import type { ChartLunarInfo, ChartPayload, ChartPillars, ChartSect, ChartUserInfo, PillarText, SavedChartRecord } from './chart'
+
+export type { SavedChartRecord } from './chart'
 
 export const BAZI_STORAGE_KEYS = Object.freeze({
   userInfo: 'USER_INFO',
@@ -39,7 +41,9 @@ const texts = (v: unknown): string[] => (Array.isArray(v) && v.every((x) => type
 export function momentOfIso(iso: unknown): number | null {
   if (typeof iso !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(iso)) return null
   const ms = Date.parse(iso)
-  return Number.isFinite(ms) ? ms : null
+  // The platform rolls a day its month lacks into the next month (02-29 of 2023 reads as 03-01):
+  // a text is a moment only when its fields come back unchanged.
+  return Number.isFinite(ms) && new Date(ms).toISOString().slice(0, 19) === iso.slice(0, 19) ? ms : null
 }
 
 /** A stored form read back; absent or unusable fields come back empty. Null when it is no record. */
@@ -59,6 +63,20 @@ export function readStoredBirthForm(raw: unknown): Partial<StoredBirthForm> | nu
   }
 }
 
+/** Pillars read back from storage: each of the four a record of texts, else null. */
+export function checkedPillars(raw: unknown): ChartPillars | null {
+  if (!isBag(raw)) return null
+  const out: Partial<ChartPillars> = {}
+  for (const key of ['year', 'month', 'day', 'hour'] as const) {
+    const p = own(raw, key)
+    if (!isBag(p)) return null
+    const [gan, zhi, full] = [own(p, 'gan'), own(p, 'zhi'), own(p, 'full')]
+    if (typeof gan !== 'string' || typeof zhi !== 'string') return null
+    out[key] = { gan, zhi, full: typeof full === 'string' ? full : gan + zhi }
+  }
+  return out as ChartPillars
+}
+
 /** A pillar record from its two-character text. */
 export function pillarOf(full: string): PillarText {
   return { gan: full.charAt(0), zhi: full.charAt(1), full }
@@ -75,14 +93,57 @@ export interface LastChart {
   sect: ChartSect
 }
 
+/**
+ * A chart as the viewer takes it: a reopened saved chart has no lunar date when its birth moment
+ * is unknown (the viewer reads the person, the pillars and the sect only).
+ */
+export type ViewerPayload = Omit<ChartPayload, 'lunarInfo'> & { lunarInfo?: ChartLunarInfo }
+
 /** Writes the last chart; a failing store is logged by the storage service and the caller goes on. */
-export function storeLastChart(payload: ChartPayload, set: (key: string, value: never) => void): void {
+export function storeLastChart(payload: ViewerPayload, set: (key: string, value: never) => void): void {
   set(BAZI_STORAGE_KEYS.lastUserInfo, payload.userInfo as never)
   set(BAZI_STORAGE_KEYS.lastBaziData, payload.bazi as never)
   set(BAZI_STORAGE_KEYS.lastSect, payload.sect as never)
 }
 
 /** The navigation text that opens the viewer with a chart: compact JSON, URI-component encoded. */
-export function viewerTarget(payload: ChartPayload): string {
+export function viewerTarget(payload: ViewerPayload): string {
   return `${VIEWER_ROUTE}?data=${encodeURIComponent(JSON.stringify(payload))}`
+}
+
+// ---- saved charts
+
+/**
+ * The store the saved-chart list lives in: the platform's key-value storage, whose writes answer
+ * whether they were kept (a full store refuses a write and keeps the old value).
+ */
+export interface SavedChartStore {
+  /** undefined when the key was never set */
+  get(key: string): unknown
+  set(key: string, value: unknown): boolean
+}
+
+/**
+ * The stored saved-chart list: a missing key is an empty list; a stored value that is not a list
+ * gives null, and callers then leave it as it is (only a clear or a confirmed replace may write
+ * over it). Entries are returned as stored, unchecked.
+ */
+export function readSavedChartList(store: SavedChartStore): unknown[] | null {
+  const raw = store.get(BAZI_STORAGE_KEYS.savedCharts)
+  if (raw === undefined) return []
+  return Array.isArray(raw) ? [...(raw as unknown[])] : null
+}
+
+/** Writes the saved-chart list; false when the store did not keep it (the old list then stays). */
+export function writeSavedChartList(store: SavedChartStore, list: readonly unknown[]): boolean {
+  try {
+    return store.set(BAZI_STORAGE_KEYS.savedCharts, list)
+  } catch {
+    return false
+  }
+}
+
+/** A saved-chart entry that is a record (not null, a list or a plain value). */
+export function isSavedChartRecord(entry: unknown): entry is SavedChartRecord {
+  return isBag(entry)
 }

@@ -72,3 +72,25 @@ export function findRegionPlace(tree: RegionTree, codes: readonly unknown[]): Re
 export async function lookupRegion(codes: readonly unknown[]): Promise<RegionPlace | null> {
   return findRegionPlace(await loadRegionTree(), codes)
 }
+
+/**
+ * The place that province, city and area names name in `tree` (a saved chart keeps names, not
+ * codes), with the codes of the levels found; null when the province name is unknown. Names come
+ * from storage or an import, so anything that is not a known name ends the path there.
+ */
+export function findRegionByNames(tree: RegionTree, names: readonly unknown[]): (RegionPlace & { codes: string[] }) | null {
+  if (!Array.isArray(names)) return null
+  const pick = (list: readonly RegionNode[] | undefined, name: unknown) =>
+    (typeof name === 'string' && list?.find((n) => n.name === name)) || null
+  const province = pick(tree, names[0])
+  if (!province) return null
+  const city = pick(province.children, names[1])
+  const area = city ? pick(city.children, names[2]) : null
+  const place = findRegionPlace(tree, [province.code, city?.code, area?.code])!
+  return { ...place, codes: [province, city, area].filter((n): n is RegionNode => n !== null).map((n) => n.code) }
+}
+
+/** `findRegionByNames` on the loaded tree (loading it on first use). */
+export async function lookupRegionByNames(names: readonly unknown[]): Promise<(RegionPlace & { codes: string[] }) | null> {
+  return findRegionByNames(await loadRegionTree(), names)
+}

@@ -281,3 +281,18 @@ describe('language', () => {
 it('the library self-test charts a fixed moment', () => {
   expect(Solar.fromYmdHms(2025, 9, 10, 14, 39, 0).getLunar().getEightChar().texts).toEqual(['乙巳', '乙酉', '壬午', '丁未'])
 })
+
+describe('a reopened saved chart in the form', () => {
+  it('takes the record\'s person and place with its codes; an unknown place leaves no longitude', async () => {
+    const { page, store } = setup()
+    const birth = cst('2025-09-10 12:30:00')
+    page.fillFromRecord({ name: '小乌', gender: 'female', birth, region: ['新疆', '乌鲁木齐市', '天山区'], codes: ['650000', '650100', '650102'], longitude: 87.66 })
+    expect([page.userInfo.name, page.userInfo.gender, page.celenderValue.value, page.regionText.value]).toEqual(['小乌', 'female', '2025/09/10 12:30:00', '新疆，乌鲁木齐市，天山区'])
+    expect([page.selectedCity.value, page.longitude.value, page.currentDate.value]).toEqual([['650000', '650100', '650102'], 87.66, [125, 8, 9, 12, 30, 0]])
+    expect(store.has('USER_INFO')).toBe(false)
+    page.fillFromRecord({ name: '', gender: 'male', birth: null, region: ['火星'], codes: null, longitude: null })
+    expect([page.selectedCity.value, page.longitude.value, page.celenderValue.value]).toEqual([[], null, '2025/09/10 12:30:00'])
+    await page.calculateBazi()
+    expect(page.errorMessage.value).toBe('请选择出生城市')
+  })
+})

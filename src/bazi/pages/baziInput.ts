@@ -55,6 +55,19 @@ export interface PickedPlace {
   coordinates?: { longitude?: number; latitude?: number }
 }
 
+/** What a reopened saved chart puts into the form. */
+export interface RecordForm {
+  name: string
+  gender: string
+  /** The birth moment, ms; null leaves the form's birth fields as they are. */
+  birth: number | null
+  /** The place names; null leaves the form's place as it is. */
+  region: string[] | null
+  /** Picker codes of the place in the region tree, null when the tree does not know it. */
+  codes: string[] | null
+  longitude: number | null
+}
+
 export interface BaziInputDeps {
   getStored(key: string): unknown
   setStored(key: string, value: never): void
@@ -114,21 +127,32 @@ export function longitudeOfPick(pick: PickedPlace): number {
   return lon !== null && isLongitude(lon) ? lon : 120
 }
 
-type Failure = { key: MessageKey; message?: string }
+export type Failure = { key: MessageKey; message?: string }
 
 /** Why a calculation stopped, as the error box shows it. */
-function failureText(f: Failure): string {
+export function failureText(f: Failure): string {
   return f.message === undefined ? t(f.key) : interpolate(t(f.key), { message: f.message })
 }
 
 /** The chart of a birth: pillars of its true solar moment under a sect, or the failure to show. */
 export function chartOf(
   userInfo: ChartUserInfo, birth: number, longitude: number, sect: ChartSect,
-): { payload: ChartPayload } | { failure: Failure } {
+): ChartResult {
   let offset: number
-  let solar: Solar
   try {
     offset = trueSolarOffsetSeconds(longitude, birth)
+  } catch {
+    return { failure: { key: 'errors.dateProcessFailed' } }
+  }
+  return chartAtOffset(userInfo, birth, offset, sect)
+}
+
+export type ChartResult = { payload: ChartPayload } | { failure: Failure }
+
+/** The chart of a birth moved by a known true-solar offset in seconds. */
+export function chartAtOffset(userInfo: ChartUserInfo, birth: number, offset: number, sect: ChartSect): ChartResult {
+  let solar: Solar
+  try {
     solar = Solar.fromTimestamp(birth + offset * 1000)
   } catch {
     return { failure: { key: 'errors.dateProcessFailed' } }
@@ -187,7 +211,6 @@ export function createBaziInput(deps: BaziInputDeps) {
   const errorMessage = ref('')
   const currentLanguage = ref('zh-Hans')
   const showLanguageMenu = ref(false)
-  const allSavedData = ref<unknown[]>([])
 
   const isOverseas = computed(() => userInfo.region[0] === OVERSEAS)
   const canCalculate = computed(() => userInfo.gender !== '' && userInfo.birthDate !== null && userInfo.region.length > 0)
@@ -427,9 +450,31 @@ export function createBaziInput(deps: BaziInputDeps) {
     })
   }
 
-  function loadSavedCharts(): void {
-    const raw = deps.getStored(BAZI_STORAGE_KEYS.savedCharts)
-    allSavedData.value = Array.isArray(raw) ? raw : []
+  /**
+   * The person of a reopened saved chart in the form (not stored: the form keeps it until the user
+   * changes it). `codes` are the picker codes of the record's place when the region tree knows it,
+   * null when it does not: the form then has no longitude and asks for the place at calculation
+   * rather than charting the record's birth on the form's earlier place.
+   */
+  function fillFromRecord(fill: RecordForm): void {
+    userInfo.name = fill.name.slice(0, 10)
+    if (fill.gender === 'male' || fill.gender === 'female') userInfo.gender = fill.gender
+    if (fill.birth !== null) {
+      const fields = fieldsOfMoment(fill.birth)
+      userInfo.birthDate = fill.birth
+      selectedDate.value = solarFormText(fields)
+      celenderValue.value = formatDateTimeText(new Date(fill.birth), CLOCK)
+      currentDate.value = pickerPosition(fields)
+      isDateInputError.value = false
+    }
+    if (fill.region === null) return
+    userInfo.region = [...fill.region]
+    const abroad = fill.region.length === 1 && fill.region[0] === OVERSEAS
+    regionText.value = abroad ? t('form.birthPlace.overseas') : fill.region.join('，')
+    jingdu.value = ''
+    placeRequest++
+    selectedCity.value = fill.codes === null ? [] : [...fill.codes, '', ''].slice(0, 3)
+    placeLongitude.value = fill.codes === null ? null : fill.longitude
   }
 
   async function calculateBazi(): Promise<void> {
@@ -483,12 +528,12 @@ export function createBaziInput(deps: BaziInputDeps) {
 
   return {
     userInfo, celenderValue, selectedDate, isDateInputError, currentDate, showCalendar, selectedCity, regionText,
-    selectedRegionInfo, jingdu, sect, errorMessage, currentLanguage, showLanguageMenu, allSavedData,
+    selectedRegionInfo, jingdu, sect, errorMessage, currentLanguage, showLanguageMenu,
     isOverseas, canCalculate, shicha, longitude, localizedLanguages,
     showError, clearError, saveUserInfo, loadUserInfo, initCalendarDate, testLunarLibrary, handleInput, openCalendar,
     selectDate, handleCancel, onCityChange, handleJingduChange, onGenderChange, onSectChange, onNameChange,
     setBeijingMode, setOverseasMode, updateNavigationTitle, getCurrentLanguageName, startLanguage, changeLanguage,
-    loadSavedCharts, calculateBazi, interpolate,
+    fillFromRecord, calculateBazi, interpolate,
     /** Resolves once a restored place's longitude is known. */
     placeReady: () => placeLookup,
   }

@@ -9,6 +9,8 @@ export interface ModalOptions {
   confirmText?: string
   editable?: boolean
   placeholderText?: string
+  /** Colour of the confirm caption (a warning colour for a destructive confirm); the default blue otherwise. */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -19,7 +21,7 @@ export interface ModalResult {
 }
 
 interface Pending {
-  opts: Required<Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'cancelText' | 'confirmText' | 'editable' | 'placeholderText'>>
+  opts: Required<Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'cancelText' | 'confirmText' | 'editable' | 'placeholderText' | 'confirmColor'>>
   resolve: (r: ModalResult) => void
 }
 
@@ -42,6 +44,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
         confirmText: opts.confirmText ?? '确定',
         editable: !!opts.editable,
         placeholderText: opts.placeholderText ?? '',
+        confirmColor: opts.confirmColor ?? '',
       },
       resolve,
     })
