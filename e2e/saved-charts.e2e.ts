@@ -291,6 +291,8 @@ test('export, clear, import with replace gives back names, persons and creation 
 })
 
 test('a full list of 500 charts goes out and comes back whole through the import box', async ({ page }) => {
+  // about 180,000 characters go through the clipboard and the box
+  test.setTimeout(180_000)
   const seed = Array.from({ length: 500 }, (_, i) => savedRecord(i, { sect: 1, timeDifference: -600 - i }))
   await openWith(page, seed)
   await el(page, 'export-btn').click()
