@@ -137,7 +137,8 @@ test('a name on the refused list charts the sample name', async ({ page }) => {
   await openRoute(page, '/kangxi/pages/paipan?xingshi=' + refused + '&fu=yes')
   await expect(chars(page)).toHaveText(['林', '子', '轩'])
   await expect(chart(page)).toHaveAttribute('data-layout', 'single')
-  expect(await toasts(page)).toContainEqual({ title: '请更换查询词', icon: 'error', duration: 1500 })
+  // the opening chart is the sample name too: wait for the refusal itself
+  await expect.poll(() => toasts(page)).toContainEqual({ title: '请更换查询词', icon: 'error', duration: 1500 })
   await expect.poll(() => sent.slice()).toEqual(['林子轩 99'])
 })
 

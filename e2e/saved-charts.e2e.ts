@@ -290,6 +290,27 @@ test('export, clear, import with replace gives back names, persons and creation 
   expect((await handedChart(page)).bazi.hour.full).toBe('乙巳')
 })
 
+test('a full list of 500 charts goes out and comes back whole through the import box', async ({ page }) => {
+  // about 180,000 characters go through the clipboard and the box
+  test.setTimeout(180_000)
+  const seed = Array.from({ length: 500 }, (_, i) => savedRecord(i, { sect: 1, timeDifference: -600 - i }))
+  await openWith(page, seed)
+  await el(page, 'export-btn').click()
+  await modal(page).getByRole('button').click()
+  const text = (await platformRecord<Rec>(page)).clipboard.at(-1)!
+  expect(text.length).toBeGreaterThan(50_000)
+  await el(page, 'clear-btn').click()
+  await modal(page).getByRole('button', { name: '确认清空' }).click()
+  await expect(el(page, 'saved-row')).toHaveCount(0)
+  await importText(page, text)
+  await expect(el(page, 'import-text')).toHaveValue(text)
+  await el(page, 'import-replace').click()
+  await expect.poll(() => lastToast(page)).toEqual({ title: '导入成功！共500条记录', icon: 'success', duration: 2000 })
+  const back = (await stored(page)) as Record<string, unknown>[]
+  expect(back).toHaveLength(500)
+  expect(new Set(back.map((r) => r.name))).toEqual(new Set(seed.map((r) => r.name)))
+})
+
 test('append adds the charts again with their import time; dismissing the question stores nothing', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-01-02T03:04:05.678Z'))
   await openWith(page, EXPORT_SEED)
@@ -336,6 +357,8 @@ test.describe('import refusals', () => {
     ['501 charts', JSON.stringify({ records: Array.from({ length: 501 }, () => ({ userInfo: { gender: 'male', birthDate: '2020-01-01T00:00:00Z', region: ['国外'] } })) }), '记录总数不能超过500条，本次导入未做任何更改', 2000],
   ]
   test('each failed check says why, keeps the dialog with its text and stores nothing', async ({ page }) => {
+    // nine refusals in a row, one of them a text of about 50,000 characters typed into the box
+    test.setTimeout(150_000)
     await openWith(page, [savedRecord(1)])
     const raw = await rawStored(page)
     await el(page, 'import-btn').click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { buildRecordsExport, exportText, importedRecords, readImportText, type ExportedRecord } from './recordsExport'
+import { buildRecordsExport, exportText, importedRecords, readImportText, IMPORT_MAX_CHARS, SAVED_CHARTS_MAX, type ExportedRecord } from './recordsExport'
 import { createSavedCharts, type SavedChartsDeps } from './savedCharts'
 import { BAZI_STORAGE_KEYS } from './chartStorage'
 
@@ -33,8 +33,8 @@ describe('readImportText', () => {
     ['a place that is no text', text([{ userInfo: { ...person, region: [{ name: 'x' }] } }]), 'errors.importUserInfoInvalid', 1],
     ['a person name of 11 characters', text([{ userInfo: { ...person, name: '一二三四五六七八九十一' } }]), 'errors.importUserInfoInvalid', 1],
     ['501 charts', text(Array.from({ length: 501 }, () => ({ userInfo: { ...person, region: ['x'] } }))), 'errors.importTooMany'],
-    ['a text cut at the box limit', '{"records": [' + ' '.repeat(49_987), 'errors.importTooLong'],
-    ['a text over the box limit', ' '.repeat(50_001), 'errors.importTooLong'],
+    ['a text cut at the box limit', '{"records": [' + ' '.repeat(IMPORT_MAX_CHARS - 13), 'errors.importTooLong'],
+    ['a text over the box limit', ' '.repeat(IMPORT_MAX_CHARS + 1), 'errors.importTooLong'],
   ]
   it.each(refusals)('refuses %s', (_, input, key, index) => {
     const r = readImportText(input)
@@ -208,3 +208,21 @@ describe('import, by property', () => {
     )
   })
 })
+
+describe('the largest list', () => {
+  it('exports into a text the import box takes whole, and reads back', () => {
+    const longest = {
+      name: '名'.repeat(100),
+      createTime: '2025-01-01T00:00:00.000Z',
+      userInfo: { name: '名'.repeat(10), gender: 'female', birthDate: '2100-12-31T15:59:59.999Z', region: ['省'.repeat(32), '市'.repeat(32), '区'.repeat(32), '街'.repeat(32)] },
+      sect: 1,
+      timeDifference: -12345.678901234,
+    }
+    const records = Array.from({ length: SAVED_CHARTS_MAX }, () => longest)
+    const text = exportText(buildRecordsExport(records, Date.UTC(2026, 0, 1)).data)
+    expect(text.length).toBeLessThanOrEqual(IMPORT_MAX_CHARS)
+    const back = readImportText(text)
+    expect(back).toMatchObject({ ok: true })
+  })
+})
+

@@ -12,8 +12,12 @@ import type { MessageKey } from '../shell/messages'
 export const EXPORT_VERSION = '1.0.0'
 /** The product name the export carries in every interface language. */
 export const EXPORT_APP_NAME = 'Kestrine'
-/** The import box takes at most this many characters. */
-export const IMPORT_MAX_CHARS = 50_000
+/**
+ * The import box takes at most this many characters: enough for the export of the largest list the
+ * store keeps (500 charts with the longest names and places an import accepts, about 330,000
+ * characters in the indented export form), so every export can be pasted back whole.
+ */
+export const IMPORT_MAX_CHARS = 400_000
 /** The saved list never grows beyond this many charts by an import. */
 export const SAVED_CHARTS_MAX = 500
 /** The form takes names of at most 10 characters; imports are held to the same. */

@@ -139,7 +139,7 @@ describe('reopening', () => {
 })
 
 describe('export', () => {
-  it('warns when the text is longer than the import box takes', async () => {
+  it('does not warn for a long export that the import box takes whole', async () => {
     const contents: string[] = []
     const s = setup(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `n${i}`, userInfo: person(), createTime: '2025-01-01T00:00:00.000Z', sect: 2, timeDifference: -7000 })))
     const copied: string[] = []
@@ -150,7 +150,8 @@ describe('export', () => {
     })
     saved.loadAllSavedData()
     await saved.exportRecords()
+    // 200 charts no longer pass the box: the warning is not shown
     expect(copied[0].length).toBeGreaterThan(50_000)
-    expect(contents[0]).toContain(`导出文本共${copied[0].length}个字符，超过导入框的50000个字符`)
+    expect(contents[0]).not.toContain('超过导入框')
   })
 })

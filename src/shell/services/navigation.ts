@@ -4,7 +4,7 @@ import { openOutside } from '../../platform/browser'
 import { setClipboardData } from '../../platform/clipboard'
 import { share } from '../../platform/share'
 import { showModal } from '../../platform/ui/modal'
-import { showToast } from '../../platform/ui/toast'
+import { showToast, type ToastOptions } from '../../platform/ui/toast'
 import { createLogger } from '../../platform/log'
 import { miniProgramId, primaryHost, shareWebHost, siteDomain } from '../../settings'
 import { platformInfo } from '../user'
@@ -53,21 +53,29 @@ export function openLink(url: string): void {
   })
 }
 
-/** Copies a text and says whether it worked. */
-export function toClip(text: string): Promise<boolean> {
+/**
+ * Copies a text, then shows `copied` only once the clipboard holds it, else `failed`; says whether
+ * it worked. Screens with toasts of their own pass them here.
+ */
+export function copyWithToasts(text: string, copied: ToastOptions, failed: ToastOptions): Promise<boolean> {
   const value = String(text ?? '')
   return setClipboardData(value).then(
     () => {
       log.log('copied', value)
-      showToast({ title: '已经复制到剪贴板', icon: 'none', duration: 500 })
+      showToast(copied)
       return true
     },
     (e: unknown) => {
       log.warn('copy failed', e)
-      showToast({ title: '复制失败', icon: 'none', duration: 1500 })
+      showToast(failed)
       return false
     },
   )
+}
+
+/** Copies a text and says whether it worked. */
+export function toClip(text: string): Promise<boolean> {
+  return copyWithToasts(text, { title: '已经复制到剪贴板', icon: 'none', duration: 500 }, { title: '复制失败', icon: 'none', duration: 1500 })
 }
 
 /** Shares a mini-program card to a WeChat chat; the outcome is only logged. */
