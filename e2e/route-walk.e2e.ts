@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { test, expect, type Page } from '@playwright/test'
 import { routeList } from '../src/shell/routes'
@@ -12,9 +13,13 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 // element colours of the lookup list pages (金 #D98719 behind white card titles).
 const fixedColours = ['#d98719']
 
+// A route is built when its page file exists (the route table lists pages still to come).
+const built = new Set(routeList.filter((r) => existsSync(new URL('../src/' + r.file, import.meta.url))).map((r) => r.route))
+
 async function openIfBuilt(page: Page, route: string): Promise<boolean> {
-  const ok = await page.evaluate((t) => (window as unknown as { __navigate: (t: string) => Promise<boolean> }).__navigate(t), '/' + route)
-  if (!ok) return false
+  if (!built.has(route)) return false
+  // The push is not awaited inside the page: only the page on top counts.
+  await page.evaluate((t) => void window.__navigate(t), '/' + route)
   await expect(page.locator(`section.page-top [data-route="${route}"]`)).toBeVisible()
   // lazy tables and first answers: let the page settle before it is measured
   await page.waitForTimeout(600)

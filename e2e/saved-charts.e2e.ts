@@ -291,8 +291,6 @@ test('export, clear, import with replace gives back names, persons and creation 
 })
 
 test('a full list of 500 charts goes out and comes back whole through the import box', async ({ page }) => {
-  // about 180,000 characters go through the clipboard and the box
-  test.setTimeout(180_000)
   const seed = Array.from({ length: 500 }, (_, i) => savedRecord(i, { sect: 1, timeDifference: -600 - i }))
   await openWith(page, seed)
   await el(page, 'export-btn').click()
@@ -302,8 +300,14 @@ test('a full list of 500 charts goes out and comes back whole through the import
   await el(page, 'clear-btn').click()
   await modal(page).getByRole('button', { name: '确认清空' }).click()
   await expect(el(page, 'saved-row')).toHaveCount(0)
-  await importText(page, text)
+  // pasted in one go, as a paste does (typing 180,000 characters through the test driver takes minutes)
+  await el(page, 'import-btn').click()
+  await el(page, 'import-text').evaluate((box: HTMLTextAreaElement, value) => {
+    box.value = value
+    box.dispatchEvent(new Event('input', { bubbles: true }))
+  }, text)
   await expect(el(page, 'import-text')).toHaveValue(text)
+  await el(page, 'import-confirm').click()
   await el(page, 'import-replace').click()
   await expect.poll(() => lastToast(page)).toEqual({ title: '导入成功！共500条记录', icon: 'success', duration: 2000 })
   const back = (await stored(page)) as Record<string, unknown>[]

@@ -27,3 +27,6 @@ for (const dir of ['.cache/dist-e2e', '.cache/dist-e2e-plain']) {
   const packed = spawnSync(process.execPath, ['scripts/precompress.mjs', dir], { stdio: 'inherit' })
   if (packed.status !== 0) process.exit(packed.status ?? 1)
 }
+// The naming services the servers answer run from this bundle.
+const services = spawnSync(process.execPath, ['scripts/build-server.mjs'], { stdio: 'inherit' })
+process.exit(services.status ?? 1)

@@ -8,6 +8,7 @@ import { logoHandler, pictureHandler, recordHandler } from './content.mjs'
 import { applyRules, handleControl, isLoopbackAddress, isLoopbackHost, isLoopbackRequest } from './control.mjs'
 import { AppResponse, CORS_HEADERS, IMMUTABLE, PREFLIGHT_HEADERS, notFound, sendFile, sendText } from './http.mjs'
 import { nameCheckControlHandler, nameCheckHandler } from './namecheck.mjs'
+import { namingListHandler, namingReportHandler, reportFileHandler, warmNamingServices } from './naming/index.mjs'
 
 /** @typedef {import('./http.mjs').Req} Req */
 /** @typedef {import('./http.mjs').Res} Res */
@@ -37,6 +38,9 @@ export const ROUTES = Object.freeze([
   { prefix: '/bsa/', cors: true, handler: pictureHandler },
   { prefix: '/bsi/', cors: true, handler: pictureHandler },
   { path: '/img/logo.png', cors: true, handler: logoHandler },
+  { path: '/db/qm2.0.php', cors: true, handler: namingListHandler },
+  { path: '/db/rp2.0.php', cors: true, handler: namingReportHandler },
+  { prefix: '/report/', cors: true, handler: reportFileHandler },
 ])
 
 /** Resolves a URL path inside base, or null when it would leave it. @param {string} base @param {string} urlPath */
@@ -172,6 +176,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(1)
   }
   const server = createAppServer({ control, hosts, siteDomain: process.env.SITE_DOMAIN || undefined })
+  warmNamingServices()
   server.listen(port, host, () => {
     const address = server.address()
     console.log(`Serving on http://${host}:${typeof address === 'object' && address ? address.port : port}/`)

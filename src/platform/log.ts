@@ -25,7 +25,12 @@ export interface Logger {
   log(...args: unknown[]): void
   warn(...args: unknown[]): void
   error(...args: unknown[]): void
+  /** A line that carries personal data (a name, a birth, a place): written only in development builds. */
+  personal(...args: unknown[]): void
 }
+
+// Vite sets DEV to false in the production build, so personal lines never reach a user's log.
+const DEVELOPMENT = import.meta.env?.DEV === true
 
 /** A logger whose lines carry `tag` (the source file, optionally with a line or function). */
 export function createLogger(tag: string): Logger {
@@ -33,5 +38,8 @@ export function createLogger(tag: string): Logger {
     log: (...args) => write('log', tag, args),
     warn: (...args) => write('warn', tag, args),
     error: (...args) => write('error', tag, args),
+    personal: (...args) => {
+      if (DEVELOPMENT) write('log', tag, args)
+    },
   }
 }

@@ -9,6 +9,8 @@ export interface PlatformRecord {
   opened: { url: string; how: 'launch' | 'browser' }[]
   toasts: { title: string; icon: string; duration: number }[]
   clipboard: string[]
+  /** Files downloaded by the download stand-in, and whether they were opened. */
+  documents: { url: string; path: string; status: number; opened: boolean }[]
   platform: string
   events: { name: string; value: unknown }[]
 }
@@ -23,7 +25,7 @@ declare global {
 }
 
 function make(): PlatformRecord {
-  return { lastPush: null, pushes: [], failedPushes: [], exits: 0, shares: [], opened: [], toasts: [], clipboard: [], platform: '', events: [] }
+  return { lastPush: null, pushes: [], failedPushes: [], exits: 0, shares: [], opened: [], toasts: [], clipboard: [], documents: [], platform: '', events: [] }
 }
 
 let record: PlatformRecord = make()

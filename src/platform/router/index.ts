@@ -1,7 +1,7 @@
 // Page stack: every pushed page stays mounted (hidden under the one on top) with its own state
 // and scroll; the same route may stand twice. Pages hook into their lifecycle with onLoad,
 // onShow, onHide, onReady and onUnload.
-import { getCurrentInstance, inject, markRaw, onBeforeMount, onMounted, onBeforeUnmount, reactive, type Component, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, markRaw, nextTick, onBeforeMount, onMounted, onBeforeUnmount, reactive, type Component, type InjectionKey } from 'vue'
 import { createLogger } from '../log'
 import { platformRecord } from '../testHooks'
 import { resolveTarget, type Query } from './resolve'
@@ -217,6 +217,29 @@ export function onUnload(fn: () => void): void {
   onBeforeUnmount(() => {
     /* unload hooks run from popPage */
   })
+}
+
+/**
+ * Runs when the page is scrolled to within `distance` pixels of its bottom (once per arrival: it
+ * fires again only after the page has moved away from the bottom).
+ */
+export function onReachBottom(fn: () => void, distance = 50): void {
+  const page = currentPage()
+  if (!page) return
+  let atBottom = false
+  let el: HTMLElement | null = null
+  const check = () => {
+    if (!el) return
+    const near = el.scrollTop + el.clientHeight >= el.scrollHeight - distance
+    if (near && !atBottom) fn()
+    atBottom = near
+  }
+  // The host sets the scroller after the page itself has mounted.
+  onMounted(() => void nextTick(() => {
+    el = page.scrollEl
+    el?.addEventListener('scroll', check, { passive: true })
+  }))
+  onBeforeUnmount(() => el?.removeEventListener('scroll', check))
 }
 
 /** The page context of the calling component (inside a page), or undefined. */

@@ -95,20 +95,20 @@ const LOOSE_DATE_TIME = /^\s*(\d{1,6})[/-](\d{1,2})[/-](\d{1,2})\s+(\d{1,2}):(\d
  * fraction. A text that is not a date-time gives the empty text.
  */
 export function zhenTaiYangShi(text: string, seconds: number): string {
-  log.log('true solar time from', text)
+  log.personal('true solar time from', text)
   const m = LOOSE_DATE_TIME.exec(String(text ?? ''))
   if (!m || !Number.isFinite(seconds)) {
-    log.warn('not a date-time text or shift:', text, seconds)
+    log.personal('not a date-time text or shift:', text, seconds)
     return ''
   }
   const [year, month, day, hour, minute, second] = m.slice(1).map(Number)
   const d = localDate(year, month - 1, day, hour, minute, 0)
   d.setSeconds(Math.trunc(second + seconds))
   if (Number.isNaN(d.getTime())) {
-    log.warn('shifted moment out of range:', text, seconds)
+    log.personal('shifted moment out of range:', text, seconds)
     return ''
   }
-  log.log('true solar time year', d.getFullYear())
+  log.personal('true solar time year', d.getFullYear())
   return formatDateTimeText(d)
 }
 

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import charTable from '../../dictionary/data/charTable.json'
+import strokeScoreTable from '../../numerology/data/strokeScoreTable.json'
+import type { CharTable } from '../../dictionary/record'
+import type { StrokeScoreTable } from '../../numerology/strokeCombos'
+import { buildNamingIndex, type PoetryCorpus } from './nameList'
+import { buildReport, parseReportQuery, pillarsOf } from './report'
+import { docxText } from './docxText'
+
+const corpus: PoetryCorpus = { sources: ['诗经'], lines: [[0, '诗经·周南·桃夭', '之子于归，宜其室家。']] }
+const index = buildNamingIndex({
+  charTable: charTable as CharTable, strokeScoreTable: strokeScoreTable as unknown as StrokeScoreTable,
+  nameChars: { 8: ['其', '东'], 10: ['家', '凉'] }, corpus,
+})
+
+const ok = new URLSearchParams({
+  xing: '李', yangli: '2025/09/10 14:39:00', nongli: '2025/09/10 14:33:45', wang: '身弱', ling: '得令', di: '失地', shi: '失势',
+  que: '缺木,火', bu: '水木', shu: '蛇', ji: '', jing: "'其家','东凉'", ming: '', xiShen: '水木', sex: '男', info: '', zongge: '',
+  region: '北京市北京朝阳区', state: '1', page: '100',
+}).toString()
+const parse = (q: string) => parseReportQuery(new URLSearchParams(q))
+
+describe('naming report', () => {
+  it('reads the request and writes the chart facts and every chosen name into a .docx', async () => {
+    const q = parse(ok)
+    expect(q.ok && q.value.names).toEqual(['其家', '东凉'])
+    if (!q.ok) return
+    const text = docxText(await buildReport(index, q.value))!
+    expect(pillarsOf('2025/09/10 14:33:45')).toEqual(['乙巳', '乙酉', '壬午', '丁未'])
+    for (const part of ['2025/09/10 14:39:00', '2025/09/10 14:33:45', '乙巳 乙酉 壬午 丁未', '身弱', '缺木,火', '水木', '北京市北京朝阳区'])
+      expect(text).toContain(part)
+    // names in the order chosen, each with grids, meanings and its source line when it has one
+    expect(text.indexOf('李其家')).toBeLessThan(text.indexOf('李东凉'))
+    expect(text).toContain('之子于归，宜其室家。（诗经·周南·桃夭）')
+    expect(text).toContain('天格')
+    expect(text).toContain(`${index.wuge.scGrade('李其家')[0]} 分`)
+  })
+
+  it('writes a grid of 100 or more with all its digits', async () => {
+    const q = parse(ok.replace(/xing=[^&]*/, 'xing=' + encodeURIComponent('龘')).replace(/jing=[^&]*/, 'jing=' + encodeURIComponent("'龘靐'")))
+    if (!q.ok) throw new Error(q.error)
+    const text = docxText(await buildReport(index, q.value))!
+    // 龘 48 + 龘 48 + 靐 39 strokes: 人格 96, 地格 87, 总格 135
+    expect(text).toMatch(/总格\n135\n/)
+    expect(text).toMatch(/人格\n96\n/)
+  })
+
+  it.each([
+    ['no names', ok.replace(/jing=[^&]*/, 'jing=')],
+    ['names without quotes', ok.replace(/jing=[^&]*/, 'jing=' + encodeURIComponent('其家,东凉'))],
+    ['a Latin name', ok.replace(/jing=[^&]*/, 'jing=' + encodeURIComponent("'ab'"))],
+    ['markup in a name', ok.replace(/jing=[^&]*/, 'jing=' + encodeURIComponent("'<b>'")) ],
+    ['a birth in another form', ok.replace(/yangli=[^&]*/, 'yangli=2025-09-10')],
+    ['an unknown strength', ok.replace(/wang=[^&]*/, 'wang=x')],
+    ['a bad que', ok.replace(/que=[^&]*/, 'que=' + encodeURIComponent('缺X'))],
+    ['an unknown key', ok + '&admin=1'],
+    ['too many names', ok.replace(/jing=[^&]*/, 'jing=' + encodeURIComponent(Array(201).fill("'其家'").join(',')))],
+  ])('refuses %s', (_, q) => {
+    expect(parse(q).ok).toBe(false)
+  })
+})

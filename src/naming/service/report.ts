@@ -1,0 +1,151 @@
+// The naming report: the chart facts the page sends and, for every chosen name, its five grids with
+// their meanings, score, elements, strokes and source line, written as a .docx document.
+import { AlignmentType, Document, HeadingLevel, Packer, Paragraph, Table, TableCell, TableRow, TextRun, WidthType } from 'docx'
+import { Solar } from '../../calendar'
+import { GRID_NAMES } from '../../numerology/wuge'
+import { readParams, parseElements, type NamingIndex, type ParseResult } from './nameList'
+
+export interface ReportQuery {
+  xing: string
+  yangli: string
+  nongli: string
+  wang: string
+  ling: string
+  di: string
+  shi: string
+  que: string
+  bu: string
+  shu: string
+  ji: string
+  /** The given names, in the order they were chosen. */
+  names: string[]
+  sex: string
+  zongge: string
+  region: string
+  state: 0 | 1
+}
+
+const REPORT_KEYS = ['xing', 'yangli', 'nongli', 'wang', 'ling', 'di', 'shi', 'que', 'bu', 'shu', 'ji', 'jing', 'ming', 'xiShen', 'sex', 'info', 'zongge', 'region', 'state', 'page'] as const
+export const MAX_REPORT_NAMES = 200
+const DATE_TIME = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+const GIVEN = /^'([\u4E00-\u9FA5]{1,3})'$/
+const oneOf = (v: string, allowed: readonly string[]) => allowed.includes(v)
+
+/** Validates a report request; the names arrive as '一二','三四'. */
+export function parseReportQuery(params: Iterable<[string, string]>): ParseResult<ReportQuery> {
+  const read = readParams(params, REPORT_KEYS, { jing: MAX_REPORT_NAMES * 6, ji: 100 })
+  if (!read.ok) return read
+  const p = read.value
+  if (!/^[\u4E00-\u9FA5]$/.test(p.xing)) return { ok: false, error: 'xing must be one Han character' }
+  if (!DATE_TIME.test(p.yangli)) return { ok: false, error: 'yangli must be YYYY/MM/DD HH:MM:SS' }
+  if (p.nongli !== '' && !DATE_TIME.test(p.nongli)) return { ok: false, error: 'nongli must be YYYY/MM/DD HH:MM:SS' }
+  if (!oneOf(p.wang, ['', '身强', '身弱'])) return { ok: false, error: 'wang must be 身强 or 身弱' }
+  if (!oneOf(p.ling, ['', '得令', '失令']) || !oneOf(p.di, ['', '得地', '失地']) || !oneOf(p.shi, ['', '得势', '失势']))
+    return { ok: false, error: 'ling, di and shi must be their two words' }
+  if (p.que !== '' && p.que !== '俱全' && !(p.que.startsWith('缺') && parseElements(p.que.slice(1).split(',').join('')) !== null))
+    return { ok: false, error: 'que must be 俱全 or 缺 with elements' }
+  if (parseElements(p.bu) === null || parseElements(p.xiShen) === null) return { ok: false, error: 'bu and xiShen must list elements' }
+  if (p.sex !== '男' && p.sex !== '女') return { ok: false, error: 'sex must be 男 or 女' }
+  if (!oneOf(p.state, ['', '0', '1'])) return { ok: false, error: 'state must be 0 or 1' }
+  if (p.jing === '') return { ok: false, error: 'jing must name at least one name' }
+  const names: string[] = []
+  for (const part of p.jing.split(',')) {
+    const m = GIVEN.exec(part)
+    if (!m) return { ok: false, error: 'jing must be quoted given names joined by commas' }
+    names.push(m[1])
+  }
+  if (names.length > MAX_REPORT_NAMES) return { ok: false, error: 'too many names' }
+  return {
+    ok: true,
+    value: {
+      xing: p.xing, yangli: p.yangli, nongli: p.nongli, wang: p.wang, ling: p.ling, di: p.di, shi: p.shi, que: p.que,
+      bu: p.bu, shu: p.shu, ji: p.ji, names, sex: p.sex, zongge: p.zongge, region: p.region, state: p.state === '1' ? 1 : 0,
+    },
+  }
+}
+
+/** The four pillars of a moment on the UTC+8 clock (day boundary at midnight), or null out of range. */
+export function pillarsOf(text: string): string[] | null {
+  const m = DATE_TIME.exec(text)
+  if (!m) return null
+  try {
+    const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
+    return [...Solar.fromYmdHms(y, mo, d, h, mi, s).getLunar().getEightChar().texts]
+  } catch {
+    return null
+  }
+}
+
+/** What the report says of one full name. */
+export interface NameFacts {
+  name: string
+  score: number
+  comment: string
+  grids: { grid: string; number: number; title: string; luck: string; info: string }[]
+  chars: { c: string; strokes: number; element: string }[]
+  source: string
+}
+
+export function nameFacts(index: NamingIndex, fullName: string): NameFacts {
+  const { wuge } = index
+  const [score, comment] = wuge.scGrade(fullName)
+  const info = wuge.fenxiWuge(fullName)
+  const grids = GRID_NAMES.map((g) => {
+    const rec = info[g]
+    return { grid: g, number: rec.bihua ?? 0, title: rec.info?.title ?? '', luck: rec.info?.luck ?? '', info: rec.info?.info ?? '' }
+  })
+  const chars = Array.from(fullName).map((c) => ({ c, strokes: wuge.getHanZi(c, 'b'), element: String(wuge.getHanZi(c, 'w')) }))
+  const line = index.poetryLineOf.get(Array.from(fullName).slice(1).join(''))
+  const source = line === undefined ? '' : poetryLineText(index, line)
+  return { name: fullName, score, comment, grids, chars, source }
+}
+
+function poetryLineText(index: NamingIndex, line: number): string {
+  const [, title, text] = index.sources.corpus.lines[line]
+  return `${text}（${title}）`
+}
+
+const run = (text: string, bold = false) => new TextRun({ text, bold, font: 'SimSun' })
+const para = (label: string, value: string) => new Paragraph({ children: [run(label, true), run(value)] })
+const cell = (text: string, bold = false) => new TableCell({ children: [new Paragraph({ children: [run(text, bold)] })] })
+
+function gridTable(f: NameFacts): Table {
+  const header = new TableRow({ tableHeader: true, children: ['五格', '数', '吉凶', '数理', '含义'].map((t) => cell(t, true)) })
+  const rows = f.grids.map((g) => new TableRow({ children: [cell(g.grid), cell(String(g.number)), cell(g.luck), cell(g.title), cell(g.info)] }))
+  return new Table({ width: { size: 100, type: WidthType.PERCENTAGE }, rows: [header, ...rows] })
+}
+
+/** Builds the report document for a validated query. */
+export async function buildReport(index: NamingIndex, q: ReportQuery, now = new Date()): Promise<Uint8Array> {
+  const pillars = pillarsOf(q.nongli || q.yangli)
+  const facts = q.names.map((given) => nameFacts(index, q.xing + given))
+  const children: (Paragraph | Table)[] = [
+    new Paragraph({ heading: HeadingLevel.TITLE, alignment: AlignmentType.CENTER, children: [run(`${q.xing}姓宝宝起名报告`, true)] }),
+    new Paragraph({ heading: HeadingLevel.HEADING_1, children: [run('八字信息', true)] }),
+    para('性别：', q.sex === '女' ? '女孩' : '男孩'),
+    para('公历生日：', q.yangli),
+    para('真太阳时：', q.nongli || q.yangli),
+    para('出生地：', q.region || '—'),
+    para('八字：', pillars ? pillars.join(' ') : '—'),
+    para('生肖：', q.shu || '—'),
+    para('日主强弱：', [q.wang, q.ling, q.di, q.shi].filter(Boolean).join(' ') || '—'),
+    para('五行：', q.que || '—'),
+    para('喜用五行：', q.bu || '—'),
+    para('忌用字：', q.ji || '无'),
+  ]
+  if (q.zongge) children.push(para('总格：', q.zongge))
+  children.push(new Paragraph({ heading: HeadingLevel.HEADING_1, children: [run(`所选吉名（共 ${facts.length} 个）`, true)] }))
+  for (const f of facts) {
+    children.push(
+      new Paragraph({ heading: HeadingLevel.HEADING_2, children: [run(f.name, true)] }),
+      para('评分：', `${f.score} 分（${f.comment}）`),
+      para('五行笔画：', f.chars.map((c) => `${c.c} ${c.element} ${c.strokes}画`).join('，')),
+      para('出处：', f.source || '—'),
+      gridTable(f),
+      new Paragraph({ children: [] }),
+    )
+  }
+  children.push(new Paragraph({ children: [run(`生成时间：${now.toISOString()}`)] }))
+  const doc = new Document({ creator: 'Morvane', title: `${q.xing}姓宝宝起名报告`, sections: [{ children }] })
+  return new Uint8Array(await Packer.toBuffer(doc))
+}

@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import type { Server } from 'node:http'
+// The naming routes of the local server, over the TypeScript sources of the services.
+// @ts-expect-error plain JavaScript module, checked by the server's own project
+import { createAppServer } from '../../../server/index.mjs'
+// @ts-expect-error plain JavaScript module, checked by the server's own project
+import { createNamingHandlers } from '../../../server/naming/index.mjs'
+// @ts-expect-error plain JavaScript module, checked by the server's own project
+import { createReportStore } from '../../../server/naming/reports.mjs'
+import * as service from './server'
+import { docxText } from './docxText'
+
+let server: Server
+let base = ''
+beforeAll(async () => {
+  const h = createNamingHandlers(async () => service)
+  server = createAppServer({
+    routes: [
+      { path: '/db/qm2.0.php', cors: true, handler: h.list },
+      { path: '/db/rp2.0.php', cors: true, handler: h.report },
+      { prefix: '/report/', cors: true, handler: h.reportFile },
+    ],
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+const list = '/db/qm2.0.php?' + new URLSearchParams({ wu: '水木', xing: '李', shu: '蛇', ji: '', xiShen: '水木', sex: '男', step: '0', zongge: '', fenxi: '', mode: '1', page: '100' })
+const report = '/db/rp2.0.php?' + new URLSearchParams({
+  xing: '李', yangli: '2025/09/10 14:39:00', nongli: '2025/09/10 14:33:45', wang: '身弱', ling: '得令', di: '失地', shi: '失势', que: '俱全',
+  bu: '水木', shu: '蛇', ji: '', jing: "'其家'", ming: '', xiShen: '水木', sex: '男', info: '', zongge: '', region: '北京', state: '1', page: '100',
+})
+
+describe('naming services on the server', () => {
+  it('answers a page of names as JSON', async () => {
+    const res = await fetch(base + list)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toContain('application/json')
+    const a = await res.json()
+    expect(a[1]).toBeGreaterThan(100)
+    expect(a).toHaveLength(102)
+  })
+
+  it('answers a report location and serves the report as a .docx', async () => {
+    const res = await fetch(base + report)
+    expect(res.status).toBe(200)
+    const loc = await res.text()
+    expect(loc).toMatch(/^report\/[A-Za-z0-9_-]{22}\.docx$/)
+    const file = await fetch(`${base}/${loc}`)
+    expect(file.status).toBe(200)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(file.headers.get('content-type')).toBe('application/vnd.openxmlformats-officedocument.wordprocessingml.document')
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(docxText(new Uint8Array(await file.arrayBuffer()))).toContain('李其家')
+  })
+
+  it.each([
+    [list + '&extra=1', 400],
+    [list.replace('page=100', 'page=100000'), 400],
+    [list + '&ji=' + 'x'.repeat(5000), 400],
+    ['/db/qm2.0.php?%E0%A4%A', 400],
+    ['/db/qm2.0.php?xing=%E6%9D%8E&sex=%E7%94%B7&page=%00', 400],
+    ['/db/qm2.0.php', 400],
+    ['/db/rp2.0.php?xing=%E6%9D%8E', 400],
+    [report.replace('jing=', 'jing=%3Cscript%3E'), 400],
+    ['/report/unknown.docx', 404],
+    ['/report/AAAAAAAAAAAAAAAAAAAAAA.docx', 404],
+    ['/report/..%2F..%2Fpackage.json', 404],
+  ])('%s answers %i', async (path, status) => {
+    const res = await fetch(base + path)
+    expect(res.status).toBe(status)
+    expect((await res.text()).length).toBeLessThan(200)
+  })
+})
+
+describe('report store', () => {
+  it('keeps a report a day and at most the newest 200', () => {
+    let t = 0
+    const store = createReportStore({ now: () => t })
+    const first = store.put(Buffer.from('a'))
+    const ids = Array.from({ length: 200 }, () => store.put(Buffer.from('b')))
+    expect(store.get(first)).toBeNull()
+    expect(store.size).toBe(200)
+    expect(store.get(ids[0])?.toString()).toBe('b')
+    t = 24 * 60 * 60 * 1000
+    expect(store.get(ids[199])).toBeNull()
+    expect(store.get('__proto__')).toBeNull()
+  })
+})
