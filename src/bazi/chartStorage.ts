@@ -111,6 +111,26 @@ export function viewerTarget(payload: ViewerPayload): string {
   return `${VIEWER_ROUTE}?data=${encodeURIComponent(JSON.stringify(payload))}`
 }
 
+/**
+ * Opens the viewer on a chart, by both roads it reads one: the last-chart keys (a store that fails
+ * is logged and the chart still travels in the route) and the route's `data` query.
+ */
+export function openChartInViewer(
+  payload: ViewerPayload,
+  deps: {
+    setStored(key: string, value: never): void
+    navigate(target: string): void
+    log(level: 'warn', ...args: unknown[]): void
+  },
+): void {
+  try {
+    storeLastChart(payload, deps.setStored)
+  } catch (e) {
+    deps.log('warn', 'last chart not stored', e)
+  }
+  deps.navigate(viewerTarget(payload))
+}
+
 // ---- saved charts
 
 /**

@@ -9,7 +9,7 @@
 import { computed, ref } from 'vue'
 import type { ChartSect, ChartUserInfo, SavedChartRecord } from './chart'
 import {
-  checkedPillars, isSavedChartRecord, momentOfIso, readSavedChartList, storeLastChart, viewerTarget, writeSavedChartList,
+  checkedPillars, isSavedChartRecord, momentOfIso, openChartInViewer, readSavedChartList, writeSavedChartList,
   type SavedChartStore, type ViewerPayload,
 } from './chartStorage'
 import {
@@ -241,12 +241,7 @@ export function createSavedCharts(deps: SavedChartsDeps) {
         deps.toast(t(plan.failure), 'error')
         return
       }
-      try {
-        storeLastChart(plan.payload, deps.setStored)
-      } catch (e) {
-        deps.log('warn', 'last chart not stored', e)
-      }
-      deps.navigate(viewerTarget(plan.payload))
+      openChartInViewer(plan.payload, deps)
     } catch (e) {
       deps.log('error', 'saved chart not reopened', e)
       deps.toast(t('errors.loadFailed'), 'error')

@@ -13,8 +13,8 @@ export { replaceBaziInfo, intersectLists, blocklistForm } from './helpers'
 export { judgeRadicals, radicalScore, type RadicalJudgment, type RadicalVerdict } from './radicals'
 export { minGanCi } from './minGanCi'
 export {
-  baziGeJu, deriveNamingPatternTable, chartSidePatternBase, NAMING_LING_OVERRIDES, PATTERN_NAMES, GROUP_KEYS,
-  type NamingPatternTable, type PatternRecord, type PatternEntry, type PatternName, type StrengthSide, type BasePatternTable,
+  baziGeJu, deriveNamingPatternTable, NAMING_LING_OVERRIDES, PATTERN_NAMES, GROUP_KEYS,
+  type NamingPatternTable, type PatternRecord, type PatternEntry, type PatternName, type StrengthSide,
 } from './patternTable'
 export * from './tables'
 export { baziTmpl, namingTexts } from './texts'

@@ -6,7 +6,7 @@ export {
 } from './baziUtils'
 export {
   localizedGejuTable, localizePatternName, patternNames, PATTERN_NAMES,
-  type PatternEntry, type PatternName, type PatternRecord, type PatternTable, type StrengthKey,
+  type PatternBranch, type PatternEntry, type PatternName, type PatternRecord, type PatternTable, type StrengthKey,
 } from './patterns'
 export {
   analysisPhrases, elementName, elementNames, ganZhiName, ganZhiNames, localeAliases, localeColumn, localizeEntry, localizePhrase,

@@ -148,6 +148,6 @@ describe('date picker', () => {
     const w = mount(ERunCalendar, { props: { showCalendar: false, currentDate: [125, 8, 9, 14, 39, 0] } })
     expect(w.find('.cal-mask').exists()).toBe(false)
     await w.setProps({ showCalendar: true, isSwitch: false })
-    expect(w.find('.cal-bar').exists()).toBe(false)
+    expect(w.find('.sheet-bar').exists()).toBe(false)
   })
 })

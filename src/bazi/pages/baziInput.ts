@@ -9,7 +9,7 @@ import { computed, reactive, ref } from 'vue'
 import { Solar } from '../../calendar'
 import type { ChartPayload, ChartSect, ChartUserInfo } from '../chart'
 import {
-  BAZI_STORAGE_KEYS, momentOfIso, pillarsOf, readStoredBirthForm, storeLastChart, viewerTarget, type StoredBirthForm,
+  BAZI_STORAGE_KEYS, momentOfIso, pillarsOf, openChartInViewer, readStoredBirthForm, type StoredBirthForm,
 } from '../chartStorage'
 import { isLongitude, parseLongitude, trueSolarOffsetSeconds } from '../trueSolarTime'
 import { formatDateTimeText, momentOfFields, normalizeDateText, parseDateTime, type DateTimeFields } from '../../shell/services/date'
@@ -518,12 +518,7 @@ export function createBaziInput(deps: BaziInputDeps) {
       showError(failureText(result.failure))
       return
     }
-    try {
-      storeLastChart(result.payload, deps.setStored)
-    } catch (e) {
-      deps.log('warn', 'last chart not stored', e)
-    }
-    deps.navigate(viewerTarget(result.payload))
+    openChartInViewer(result.payload, deps)
   }
 
   return {
