@@ -16,8 +16,14 @@ export async function openRoute(page: Page, target: string, platform: ForcedPlat
 
 /** Pushes a navigation text from the page on top and waits until its page is on top. */
 export async function pushRoute(page: Page, target: string): Promise<void> {
-  const ok = await page.evaluate((t) => window.__navigate(t), target)
-  expect(ok, `route ${target} opens`).toBe(true)
+  // The push's promise is kept in the page and polled, not awaited across the test driver, which
+  // under load sometimes loses a long-pending evaluation ("promise was garbage collected").
+  await page.evaluate((t) => {
+    const w = window as unknown as { __pushed?: boolean | null }
+    w.__pushed = null
+    void window.__navigate(t).then((ok) => (w.__pushed = ok), () => (w.__pushed = false))
+  }, target)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __pushed?: boolean | null }).__pushed), { message: `route ${target} opens` }).toBe(true)
   const route = target.replace(/^\//, '').split('?')[0]
   await expect(page.locator(`section.page-top [data-route="${route}"]`)).toBeVisible()
 }
