@@ -44,12 +44,9 @@ console.log(`full analysis (Node, ${cases.length} random charts): median ${(medi
   `p95 ${(([...times].sort((a, b) => a - b)[Math.floor(times.length * 0.95)]) * 1000).toFixed(1)} µs, failures ${failed}`)
 
 if (process.argv.includes('--browser')) {
-  const { chromium } = await import('playwright-core')
-  const { createAppServer } = await import('../../server/index.mjs')
-  const server = createAppServer()
-  await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  const base = `http://127.0.0.1:${server.address().port}`
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+  const { startAppServer, launchChromium } = await import('./serve.mjs')
+  const { server, base } = await startAppServer()
+  const browser = await launchChromium()
   const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
   const cdp = await page.context().newCDPSession(page)
   await page.goto(`${base}/?__platform=other`)

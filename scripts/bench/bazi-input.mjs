@@ -6,20 +6,13 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { spawnSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
-import { createAppServer, distDir } from '../../server/index.mjs'
-import { ensureChromium } from '../ensure.mjs'
+import { distDir } from '../../server/index.mjs'
+import { buildAppUnlessAsked, launchChromium, median, startAppServer } from './serve.mjs'
 
-if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-  if (r.status !== 0) process.exit(1)
-}
+buildAppUnlessAsked()
 
-const server = createAppServer()
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const { server, base } = await startAppServer()
+const browser = await launchChromium()
 const top = 'section.page-top'
 
 async function openBazi() {
@@ -76,7 +69,6 @@ async function openCityOnce(page) {
   )
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const calc = []
 const city = []
 for (let i = 0; i < 5; i++) {

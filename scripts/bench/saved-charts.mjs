@@ -5,20 +5,12 @@
 // the replace-or-append question (parse and checks) and from the answer to the list drawn again
 // (write and reload).
 // Run by hand: node scripts/bench/saved-charts.mjs [--no-build]
-import { spawnSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
-import { createAppServer } from '../../server/index.mjs'
-import { ensureChromium } from '../ensure.mjs'
+import { buildAppUnlessAsked, launchChromium, median, startAppServer } from './serve.mjs'
 
-if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-  if (r.status !== 0) process.exit(1)
-}
+buildAppUnlessAsked()
 
-const server = createAppServer()
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const { server, base } = await startAppServer()
+const browser = await launchChromium()
 const top = 'section.page-top'
 const N = 500
 
@@ -35,7 +27,8 @@ const stored = Array.from({ length: N }, (_, i) => record(i))
 const exported = JSON.stringify({
   records: stored.map((r) => ({ userInfo: { gender: r.userInfo.gender, birthDate: r.userInfo.birthDate, region: ['北京'] } })),
 })
-if (exported.length > 50_000) throw new Error(`import text too long for the box: ${exported.length}`)
+// the import box takes 400,000 characters (the export of the largest list the store keeps)
+if (exported.length > 400_000) throw new Error(`import text too long for the box: ${exported.length}`)
 
 async function fresh(seed) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'zh-CN' })
@@ -98,7 +91,6 @@ async function importTimed(page) {
   )
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const loadFull = []
 const loadEmpty = []
 const check = []

@@ -1,6 +1,7 @@
 // @ts-check
 // What the browser benchmarks share: the app server on a free loopback port, headless Chromium,
 // the median, and the hooks the app and the benchmarks put on `window`.
+import { spawnSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { createAppServer } from '../../server/index.mjs'
 import { ensureChromium } from '../ensure.mjs'
@@ -29,3 +30,10 @@ export function launchChromium() {
 
 /** @param {readonly number[]} xs */
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** Builds the app into dist/ as `npm run build` does, unless the script was given --no-build. */
+export function buildAppUnlessAsked() {
+  if (process.argv.includes('--no-build')) return
+  const r = spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(1)
+}

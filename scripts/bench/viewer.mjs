@@ -9,16 +9,10 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { spawnSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
-import { createAppServer, distDir } from '../../server/index.mjs'
-import { ensureChromium } from '../ensure.mjs'
+import { distDir } from '../../server/index.mjs'
+import { buildAppUnlessAsked, launchChromium, median, startAppServer } from './serve.mjs'
 
-if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-  if (r.status !== 0) process.exit(1)
-}
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+buildAppUnlessAsked()
 
 const payload = {
   userInfo: { name: '测试', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] },
@@ -29,10 +23,8 @@ const payload = {
 }
 const target = '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(payload))
 
-const server = createAppServer()
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const { server, base } = await startAppServer()
+const browser = await launchChromium()
 
 const renders = []
 const taps = []
