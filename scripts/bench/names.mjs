@@ -51,11 +51,13 @@ if (show >= 0) {
 }
 
 namingIndex()
+// One query of each kind first, so the figures are of a running server, not of the first compile.
+for (const mode of [0, 1]) ask('李', '男', '', mode)
 console.log(`first page of ${PAGE} names; ${SURNAMES.length} surnames × each element and none; medians and means over queries`)
-console.log(['kind', 'sex', 'queries', 'tier-1 names', 'top char', 'surname repeats', 'other-sex chars', 'own-sex chars', 'mean score', 'median total', 'first page ms (median/max)', 'next page ms (median/max)'].join(' | '))
+console.log(['kind', 'sex', 'queries', 'tier-1 names', 'top char (of rows; of the page of 50)', 'surname repeats', 'other-sex chars', 'own-sex chars', 'mean score', 'median total', 'first page ms (median/max)', 'next page ms (median/max)'].join(' | '))
 for (const mode of [0, 1]) {
   for (const sex of ['男', '女']) {
-    const f = { tier1: /** @type {number[]} */ ([]), top: /** @type {number[]} */ ([]), repeat: 0, other: /** @type {number[]} */ ([]), own: /** @type {number[]} */ ([]), score: /** @type {number[]} */ ([]), total: /** @type {number[]} */ ([]), first: /** @type {number[]} */ ([]), next: /** @type {number[]} */ ([]), empty: 0 }
+    const f = { tier1: /** @type {number[]} */ ([]), top: /** @type {number[]} */ ([]), topOfPage: /** @type {number[]} */ ([]), repeat: 0, other: /** @type {number[]} */ ([]), own: /** @type {number[]} */ ([]), score: /** @type {number[]} */ ([]), total: /** @type {number[]} */ ([]), first: /** @type {number[]} */ ([]), next: /** @type {number[]} */ ([]), empty: 0 }
     const mine = sex === '男' ? 'm' : 'f'
     const theirs = sex === '男' ? 'f' : 'm'
     for (const xing of SURNAMES) {
@@ -80,12 +82,13 @@ for (const mode of [0, 1]) {
         }
         f.tier1.push(tier1 / rows.length)
         f.top.push(Math.max(...counts.values()) / rows.length)
+        f.topOfPage.push(Math.max(...counts.values()) / PAGE)
         f.other.push(other / rows.length)
         f.own.push(own / rows.length)
       }
     }
     const ms = (/** @type {number[]} */ xs) => `${median(xs).toFixed(2)} / ${Math.max(...xs).toFixed(2)}`
-    console.log([mode, sex, `${f.first.length} (${f.empty} empty)`, pct(mean(f.tier1)), `${pct(mean(f.top))} (max ${pct(Math.max(...f.top))})`, f.repeat,
+    console.log([mode, sex, `${f.first.length} (${f.empty} empty)`, pct(mean(f.tier1)), `${pct(mean(f.top))} (max ${pct(Math.max(...f.top))}); ${pct(mean(f.topOfPage))} (max ${pct(Math.max(...f.topOfPage))})`, f.repeat,
       pct(mean(f.other)), pct(mean(f.own)), mean(f.score).toFixed(1), median(f.total), ms(f.first), ms(f.next)].join(' | '))
   }
 }

@@ -4,6 +4,7 @@ import charTable from '../../dictionary/data/charTable.json'
 import strokeScoreTable from '../../numerology/data/strokeScoreTable.json'
 import { nameCharsByStroke } from '../../numerology/data/nameCharsByStroke'
 import corpus from '../data/poetryCorpus.json'
+import givenNameChars from '../data/givenNameChars.json'
 import { WugeUtils } from '../../numerology/wuge'
 import type { CharTable } from '../../dictionary/record'
 import type { StrokeScoreTable } from '../../numerology/strokeCombos'
@@ -11,6 +12,7 @@ import {
   buildNamingIndex, clearNamingCache, parseNameListQuery, queryNameList, GOOD_COMBO_SCORE,
   type NameListQuery, type NameListRow, type NamingIndex, type PoetryCorpus,
 } from './nameList'
+import type { GivenNameList } from './nameReading'
 
 const table = charTable as CharTable
 const scores = strokeScoreTable as unknown as StrokeScoreTable
@@ -35,20 +37,34 @@ function query(over: Partial<NameListQuery> = {}): NameListQuery {
 const given = (row: NameListRow) => Array.from(row[2]).slice(1)
 const rowsOf = (a: ReturnType<typeof queryNameList>) => a.slice(2) as NameListRow[]
 
+// The reviewed list of the small pool: 危 is kept out, 雄 leans to boys, 娜 and 雨 to girls.
+const smallList: GivenNameList = {
+  chars: {
+    文: [1, 'b', 6, ''], 木: [2, 'b', 1, ''], 友: [1, 'b', 3, ''], 其: [2, 'b', 0, ''], 东: [1, 'm', 4, ''], 林: [1, 'b', 6, ''],
+    雨: [1, 'f', 7, ''], 家: [1, 'b', 5, ''], 凉: [2, 'b', 0, ''], 航: [1, 'm', 5, ''], 雄: [1, 'm', 6, ''], 娜: [1, 'f', 4, ''],
+    危: [3, 'b', 0, 'meaning: dangerous'],
+  },
+  words: ['林家'], names: { m: [], f: [], b: [] }, omens: ['李东'],
+}
+const smallIndex = () => buildNamingIndex({ charTable: table, strokeScoreTable: scores, nameChars: { ...smallChars, 6: ['危'] }, givenNames: smallList, corpus: smallCorpus })
+
 describe('naming list on a small pool', () => {
   let index: NamingIndex
   beforeAll(() => {
     clearNamingCache()
-    index = buildNamingIndex({ charTable: table, strokeScoreTable: scores, nameChars: smallChars, corpus: smallCorpus })
+    index = smallIndex()
   })
 
   it.each([
     ['elements in wu', { wu: '木' }, (r: NameListRow) => given(r).every((c) => wuge.getHanZi(c, 'w') === '木')],
     ['characters of ji avoided', { ji: '家其东abc' }, (r: NameListRow) => given(r).every((c) => !'家其东'.includes(c))],
-    ['gender fit for a boy', { sex: '男' as const }, (r: NameListRow) => given(r).every((c) => wuge.getHanZi(c, 'n') !== '女')],
-    ['gender fit for a girl', { sex: '女' as const }, (r: NameListRow) => given(r).every((c) => wuge.getHanZi(c, 'n') !== '男')],
+    ['gender fit for a boy', { sex: '男' as const }, (r: NameListRow) => given(r).every((c) => !'雨娜'.includes(c))],
+    ['gender fit for a girl', { sex: '女' as const }, (r: NameListRow) => given(r).every((c) => !'东航雄'.includes(c))],
     ['total grid', { zongge: '25' }, (r: NameListRow) => (wuge.getWuge(r[2], 1) as { z: number }).z === 25],
+    ['no excluded character', { wu: '' }, (r: NameListRow) => !r[2].includes('危')],
+    ['no ill-omened word with the surname', { wu: '' }, (r: NameListRow) => !r[2].startsWith('李东')],
   ])('every mode-0 and mode-1 row keeps %s', (_, over, holds) => {
+    clearNamingCache()
     for (const mode of [0, 1] as const) {
       const a = queryNameList(index, query({ ...over, mode }))
       for (const r of rowsOf(a)) expect(holds(r), `${r[2]} (mode ${mode})`).toBe(true)
@@ -56,27 +72,20 @@ describe('naming list on a small pool', () => {
     }
   })
 
-  it('ranks by the five-grid score, deterministically, and counts the true total', () => {
-    const a = queryNameList(index, query({ wu: '' }))
-    const rows = rowsOf(a)
-    expect(rows.length).toBeGreaterThan(5)
-    expect(a[1]).toBe(rows.length)
-    for (const r of rows) expect(r[1]).toBe(wuge.scGrade(r[2])[0])
-    for (let i = 1; i < rows.length; i++) expect(rows[i - 1][1]).toBeGreaterThanOrEqual(rows[i][1])
-    expect(new Set(rows.map((r) => r[2])).size).toBe(rows.length)
-    expect(queryNameList(index, query({ wu: '' }))).toEqual(a)
-    // no doubled characters; two-character names only on well-scoring stroke pairs
-    for (const r of rows) expect(new Set(given(r)).size).toBe(given(r).length)
-    expect(rows.every((r) => r[1] >= GOOD_COMBO_SCORE || given(r).length === 2)).toBe(true)
+  it('keeps second-tier characters out of kind 0 and lets them into poetry names', () => {
+    const selective = rowsOf(queryNameList(index, query({ wu: '' })))
+    expect(selective.length).toBeGreaterThan(0)
+    for (const r of selective) expect(given(r).every((c) => smallList.chars[c][0] === 1), r[2]).toBe(true)
+    const poetry = rowsOf(queryNameList(index, query({ wu: '', mode: 1 })))
+    expect(poetry.some((r) => given(r).some((c) => smallList.chars[c][0] === 2))).toBe(true)
   })
 
-  it('pages by step and page: pages join into the whole list', () => {
-    const all = rowsOf(queryNameList(index, query({ wu: '', page: 200 })))
-    const pages = [0, 1, 2, 3].flatMap((step) => rowsOf(queryNameList(index, query({ wu: '', page: 4, step }))))
-    expect(pages.map((r) => r[2])).toEqual(all.slice(0, 16).map((r) => r[2]))
-    const beyond = queryNameList(index, query({ wu: '', step: 1000 }))
-    expect(beyond[1]).toBe(all.length)
-    expect(rowsOf(beyond)).toEqual([])
+  it('answers the same list every time', () => {
+    const first = queryNameList(index, query({ wu: '', sex: '女' }))
+    expect(rowsOf(first).length).toBeGreaterThan(0)
+    clearNamingCache()
+    expect(queryNameList(index, query({ wu: '', sex: '女' }))).toEqual(first)
+    for (const r of rowsOf(first)) expect(r[1]).toBe(wuge.scGrade(r[2])[0])
   })
 
   it('takes poetry names only from one line, with the source as label, title and line', () => {
@@ -88,23 +97,72 @@ describe('naming list on a small pool', () => {
       expect(r[5].indexOf(b)).toBeGreaterThan(r[5].indexOf(a))
       expect(smallCorpus.lines.some(([s, title, line]) => smallCorpus.sources[s] === r[3] && title === r[4] && line === r[5])).toBe(true)
     }
-    expect(rows.map((r) => r[2])).toContain('李其家')
-    expect(rows.find((r) => r[2] === '李其家')?.slice(3, 6)).toEqual(['诗经', '诗经·周南·桃夭', '之子于归，宜其室家。'])
   })
 })
 
-describe('naming list on the shipped tables', () => {
-  it('gives 李, a boy, favourable 水木, names of those elements avoiding ji, in both modes', () => {
-    const index = buildNamingIndex({ charTable: table, strokeScoreTable: scores, nameChars: nameCharsByStroke, corpus: corpus as unknown as PoetryCorpus })
-    for (const mode of [0, 1] as const) {
-      const a = queryNameList(index, query({ mode, ji: '国华' }))
-      expect(a[1]).toBeGreaterThan(250)
-      expect(rowsOf(a)).toHaveLength(100)
-      for (const r of rowsOf(a)) {
-        expect(given(r).every((c) => '水木'.includes(String(wuge.getHanZi(c, 'w'))) && !'国华'.includes(c))).toBe(true)
-        if (mode === 1) expect(['诗经', '楚辞', '唐诗', '宋词']).toContain(r[3])
+describe('naming lists on the shipped tables', () => {
+  const list = givenNameChars as unknown as GivenNameList
+  const index = buildNamingIndex({ charTable: table, strokeScoreTable: scores, nameChars: nameCharsByStroke, givenNames: list, corpus: corpus as unknown as PoetryCorpus })
+  const entry = (c: string) => (Object.hasOwn(list.chars, c) ? list.chars[c] : ([2, 'b', 0, ''] as const))
+  const queries: [string, '男' | '女', string][] = [
+    ['王', '男', '木'], ['李', '女', '水'], ['徐', '男', ''], ['张', '男', '金'], ['刘', '女', '火'], ['何', '女', '金水'], ['黄', '男', '水'], ['陈', '女', '土'],
+  ]
+  const whole = (q: NameListQuery) => rowsOf(queryNameList(index, { ...q, page: 200, step: 0 }))
+    .concat(...Array.from({ length: 4 }, (_, i) => rowsOf(queryNameList(index, { ...q, page: 200, step: i + 1 }))))
+
+  describe.each(queries)('%s, %s, elements %s', (xing, sex, wu) => {
+    const own = sex === '男' ? 'm' : 'f'
+    const other = sex === '男' ? 'f' : 'm'
+    it.each([0, 1] as const)('kind %i reads as a parent would choose', (mode) => {
+      const q = query({ xing, sex, wu, xiShen: wu, mode })
+      const all = whole(q)
+      const total = queryNameList(index, q)[1]
+      expect(all.length).toBe(total)
+      if (mode === 0) {
+        expect(total).toBeGreaterThanOrEqual(10)
+        expect(total).toBeLessThanOrEqual(100)
+      } else expect(total).toBeGreaterThanOrEqual(10)
+      for (const r of all) {
+        const [a, b] = given(r)
+        expect(r[1], r[2]).toBeGreaterThanOrEqual(GOOD_COMBO_SCORE)
+        expect(r[1]).toBe(wuge.scGrade(r[2])[0])
+        expect(a === xing || b === xing || a === b, r[2]).toBe(false)
+        expect([a, b].some((c) => entry(c)[1] === other), r[2]).toBe(false)
+        expect([a, b].every((c) => entry(c)[0] <= (mode === 0 ? 1 : 2)), r[2]).toBe(true)
+        expect(list.omens.some((w) => r[2].includes(w)), r[2]).toBe(false)
+        if (wu) expect([a, b].every((c) => wu.includes(String(wuge.getHanZi(c, 'w')))), r[2]).toBe(true)
+        if (mode === 0) expect([a, b].some((c) => entry(c)[1] === own) || list.names[own].includes(a + b) || list.names.b.includes(a + b), r[2]).toBe(true)
+        else {
+          expect(r[5].indexOf(a), r[2]).toBeGreaterThanOrEqual(0)
+          expect(r[5].indexOf(b, r[5].indexOf(a) + 1), r[2]).toBeGreaterThan(r[5].indexOf(a))
+        }
       }
-    }
+      // No character above a fifth of any page, for the page sizes the page offers.
+      for (const page of [10, 20, 50, 100]) {
+        for (let step = 0; step * page < all.length; step++) {
+          const counts = new Map<string, number>()
+          for (const r of all.slice(step * page, (step + 1) * page)) for (const c of given(r)) counts.set(c, (counts.get(c) ?? 0) + 1)
+          expect(Math.max(...counts.values()), `page ${page}, step ${step}`).toBeLessThanOrEqual(page / 5)
+        }
+      }
+    })
+  })
+
+  it('pages one list: pages of any size join into it, and the same query answers it again', () => {
+    const q = query({ xing: '李', sex: '女', wu: '水', mode: 1 })
+    const all = whole(q)
+    const pages = [0, 1, 2, 3].flatMap((step) => rowsOf(queryNameList(index, { ...q, page: 30, step })))
+    expect(pages.map((r) => r[2])).toEqual(all.slice(0, 120).map((r) => r[2]))
+    clearNamingCache()
+    expect(whole(q)).toEqual(all)
+    const beyond = queryNameList(index, { ...q, step: 1000 })
+    expect(beyond[1]).toBe(all.length)
+    expect(rowsOf(beyond)).toEqual([])
+  })
+
+  it('never offers 黄 with 泉 first, though the corpus holds such lines', () => {
+    expect(corpus.lines.some(([, , line]) => /泉.*[水海江河]/.test(line))).toBe(true)
+    for (const mode of [0, 1] as const) for (const r of whole(query({ xing: '黄', wu: '', mode }))) expect(r[2].startsWith('黄泉'), r[2]).toBe(false)
   })
 })
 
@@ -144,7 +202,7 @@ describe('list request validation', () => {
 
 describe('any query', () => {
   it('is refused or answered with at most a page of rows, never a throw', () => {
-    const index = buildNamingIndex({ charTable: table, strokeScoreTable: scores, nameChars: smallChars, corpus: smallCorpus })
+    const index = smallIndex()
     const text = fc.oneof(fc.string({ maxLength: 8 }), fc.constantFrom('李', '水木', '金', '男', '女', '0', '1', '100', '25', '蛇', '__proto__'))
     const keys = fc.constantFrom('wu', 'xing', 'shu', 'ji', 'xiShen', 'sex', 'step', 'zongge', 'fenxi', 'mode', 'page', 'constructor')
     fc.assert(

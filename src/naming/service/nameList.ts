@@ -1,14 +1,21 @@
-// The naming list service: candidate given names for a surname, filtered by the elements in use,
-// the characters to avoid, the gender and an optional total grid, ranked by the five-grid score.
+// The naming list service: given names for a surname that a parent would choose, filtered by the
+// elements in use, the characters to avoid, the gender and an optional total grid.
 //
-// Every rule of the score lives in `WugeUtils`; this module only enumerates. Two facts keep it
-// fast: a name's score depends only on its stroke counts, so names are handled in buckets of one
-// stroke pair (scored once, sized by multiplication, never listed beyond the page asked for), and
-// the poetry pairs are found once per corpus, so a query only filters them.
+// Two lists. Kind 0 (用户优选) is selective: first-tier characters of the reviewed given-name list,
+// names that read well (nameReading.ts) on stroke pairs scoring 80 or more, ranked by how well the
+// name reads together with its five-grid score, cut to at most 100 names. Kind 1 (诗词起名) takes the
+// two characters from one poetry line in order, of the first two tiers, ranked the same way. Both
+// are built once per query and kept, so paging through a query slices one list and `total` is its
+// true length. Every rule of the score lives in `WugeUtils` and every judgement of a character in
+// the generated list; this module only enumerates, ranks and spreads.
 import { WugeUtils } from '../../numerology/wuge'
 import type { StrokeScoreTable } from '../../numerology/strokeCombos'
 import type { CharTable } from '../../dictionary/record'
 import { ELEMENTS, isElement, type Element } from '../../shell/elements'
+import {
+  buildReadingModel, fitsSurname, genderSides, nameReadsWell, pairReadsWell, readingOf, readingScore, surnameSound,
+  type CharReading, type GivenNameList, type ReadingModel,
+} from './nameReading'
 
 /** One line of the poetry corpus: [source index, title, line]. */
 export type PoetryLine = readonly [number, string, string]
@@ -112,26 +119,16 @@ interface CandidateChar {
   readonly c: string
   readonly strokes: number
   readonly element: Element
-  readonly gender: string
-  /** Position in the pool, the tie-break inside a bucket. */
-  readonly order: number
-}
-
-/** A run of names sharing one stroke pair (or one stroke count for a one-character name). */
-interface Bucket {
-  readonly score: number
-  readonly comment: string
-  readonly first: readonly CandidateChar[]
-  /** Empty for one-character names. */
-  readonly second: readonly CandidateChar[]
-  readonly count: number
+  readonly reading: CharReading
 }
 
 export interface NamingIndexSources {
   charTable: CharTable
   strokeScoreTable: StrokeScoreTable
-  /** The candidate given-name characters, grouped by stroke count. */
+  /** Candidate given-name characters by stroke count; the reviewed list adds its own. */
   nameChars: Readonly<Record<number, readonly string[]>>
+  /** The reviewed given-name list; a character it does not hold reads as second tier, for both sexes. */
+  givenNames?: GivenNameList
   corpus: PoetryCorpus
 }
 
@@ -139,12 +136,15 @@ interface PoetryPair {
   readonly a: CandidateChar
   readonly b: CandidateChar
   readonly line: number
-  /** Position among all pairs: corpus order, the tie-break among equal scores. */
+  /** Position among all pairs: corpus order, the last tie-break of poetry names. */
   readonly place: number
+  /** The reading score for a boy's and a girl's list, found once per corpus. */
+  readonly readingFor: Readonly<Record<'m' | 'f', number>>
 }
 
 export interface NamingIndex {
   readonly wuge: WugeUtils
+  readonly reading: ReadingModel
   readonly pool: readonly CandidateChar[]
   readonly poetryPairs: readonly PoetryPair[]
   /** The poetry pairs by their stroke counts ("8,10"), so a query visits only well-scoring pairs. */
@@ -154,23 +154,26 @@ export interface NamingIndex {
   readonly sources: NamingIndexSources
 }
 
+const EMPTY_LIST: GivenNameList = { chars: {}, words: [], names: { m: [], f: [], b: [] }, omens: [] }
+
 /** Builds the character pool and the poetry pairs once; every query reuses them. */
 export function buildNamingIndex(sources: NamingIndexSources): NamingIndex {
   const wuge = new WugeUtils(sources.charTable)
+  const list = sources.givenNames ?? EMPTY_LIST
+  const reading = buildReadingModel(list, sources.charTable)
   const pool: CandidateChar[] = []
   const byChar = new Map<string, CandidateChar>()
   const counts = Object.keys(sources.nameChars).map(Number).sort((a, b) => a - b)
-  for (const n of counts) {
-    for (const c of sources.nameChars[n]) {
-      if (byChar.has(c)) continue
-      const element = wuge.getHanZi(c, 'w')
-      const strokes = wuge.getHanZi(c, 'b')
-      // The pool is curated, but a character the table cannot score is left out rather than trusted.
-      if (!isElement(element) || strokes <= 0 || wuge.getHanZi(c, 'j') !== '1') continue
-      const cc: CandidateChar = Object.freeze({ c, strokes, element, gender: String(wuge.getHanZi(c, 'n')), order: pool.length })
-      pool.push(cc)
-      byChar.set(c, cc)
-    }
+  for (const c of [...counts.flatMap((n) => sources.nameChars[n]), ...Object.keys(list.chars)]) {
+    if (byChar.has(c)) continue
+    const element = wuge.getHanZi(c, 'w')
+    const strokes = wuge.getHanZi(c, 'b')
+    const r = readingOf(reading, c)
+    // A character the table cannot score, or one the list keeps out of names, never enters the pool.
+    if (!isElement(element) || strokes <= 0 || wuge.getHanZi(c, 'j') !== '1' || r.tier === 3) continue
+    const cc: CandidateChar = Object.freeze({ c, strokes, element, reading: r })
+    pool.push(cc)
+    byChar.set(c, cc)
   }
   const poetryPairs: PoetryPair[] = []
   const poetryByStrokes = new Map<string, PoetryPair[]>()
@@ -186,15 +189,29 @@ export function buildNamingIndex(sources: NamingIndexSources): NamingIndex {
         const name = a.c + b.c
         if (seen.has(name)) continue
         seen.set(name, line)
-        const pair = { a, b, line, place: poetryPairs.length }
+        // A pair that reads badly whatever the surname is never offered, so only its line is kept.
+        if (!pairReadsWell(reading, a.c, b.c, a.reading, b.reading)) continue
+        const readingFor = { m: readingScore(reading, a.c, b.c, a.reading, b.reading, 'm'), f: readingScore(reading, a.c, b.c, a.reading, b.reading, 'f') }
+        const pair = { a, b, line, place: poetryPairs.length, readingFor }
         poetryPairs.push(pair)
         const key = `${a.strokes},${b.strokes}`
         ;(poetryByStrokes.get(key) ?? poetryByStrokes.set(key, []).get(key)!).push(pair)
       }
     }
   })
-  return { wuge, pool, poetryPairs, poetryByStrokes, poetryLineOf: seen, sources }
+  return { wuge, reading, pool, poetryPairs, poetryByStrokes, poetryLineOf: seen, sources }
 }
+
+/** Kind 0 keeps the names that reach this rank (reading score plus half the grid score above 80). */
+export const SELECTIVE_CUTOFF = 24
+/** Kind 0 lists at least this many names where the pool allows, and at most the next number. */
+export const SELECTIVE_MIN = 10
+export const SELECTIVE_MAX = 100
+export const POETRY_MAX = 1000
+/** A character comes back only after this many names, so it holds at most a fifth of any page. */
+export const SPACING = 5
+/** How often one character may stand in a whole list. */
+const PER_CHAR = { 0: 4, 1: 12 } as const
 
 interface Filter {
   fits(c: CandidateChar): boolean
@@ -203,10 +220,10 @@ interface Filter {
   goodPairs: Set<string>
 }
 
-function makeFilter(index: NamingIndex, q: NameListQuery): Filter {
+function makeFilter(index: NamingIndex, q: NameListQuery, maxTier: 1 | 2): Filter {
   const wanted = new Set<string>(parseElements(q.wu)?.length ? parseElements(q.wu)! : ELEMENTS)
   const avoid = new Set(Array.from(q.ji))
-  const otherGender = q.sex === '男' ? '女' : '男'
+  const { other } = genderSides(q.sex)
   const surnameStrokes = index.wuge.getHanZi(q.xing, 'b')
   const goodPairs = new Set<string>()
   const bySurname = Object.hasOwn(index.sources.strokeScoreTable, String(surnameStrokes)) ? index.sources.strokeScoreTable[String(surnameStrokes)] : {}
@@ -215,52 +232,144 @@ function makeFilter(index: NamingIndex, q: NameListQuery): Filter {
     for (const [a, lasts] of Object.entries(group)) for (const b of lasts) goodPairs.add(`${a},${b}`)
   }
   return {
-    fits: (c) => wanted.has(c.element) && !avoid.has(c.c) && c.gender !== otherGender,
+    fits: (c) => wanted.has(c.element) && !avoid.has(c.c) && c.reading.tier <= maxTier && c.reading.gender !== other && c.c !== q.xing,
     surnameStrokes,
     total: q.zongge === '' ? null : Number(q.zongge),
     goodPairs,
   }
 }
 
-const byScoreThenPlace = (x: { score: number; place: number }, y: { score: number; place: number }) => y.score - x.score || x.place - y.place
+interface RankedName {
+  readonly a: CandidateChar
+  readonly b: CandidateChar
+  readonly score: number
+  readonly comment: string
+  /** How well the name reads, with its grid score: the order of the list. */
+  readonly rank: number
+  /** The poetry line (kind 1), -1 for kind 0. */
+  readonly line: number
+  /** The last tie-break: the pair's place in enumeration, so the same query always lists alike. */
+  readonly place: number
+}
 
-function userBuckets(index: NamingIndex, q: NameListQuery, f: Filter): Bucket[] {
+const byRank = (x: RankedName, y: RankedName) => y.rank - x.rank || y.score - x.score || x.place - y.place
+
+const combinedRank = (reading: number, score: number) => reading + (score - GOOD_COMBO_SCORE) / 2
+
+/**
+ * Takes names in rank order, skipping for now a name whose character stood in one of the last
+ * SPACING − 1 names, and for good one whose character already stands `perChar` times. Any run of
+ * SPACING names then holds a character at most once, so a page of p names (p a multiple of
+ * SPACING) holds it at most p / SPACING times, wherever the page starts.
+ */
+function spread(ranked: readonly RankedName[], limit: number, perChar: number, keep: (r: RankedName, taken: number) => boolean): RankedName[] {
+  const out: RankedName[] = []
+  const uses = new Map<string, number>()
+  const lastAt = new Map<string, number>()
+  const open: (RankedName | null)[] = ranked.slice()
+  let start = 0
+  const near = (c: string) => out.length - (lastAt.get(c) ?? -SPACING) < SPACING
+  while (out.length < limit) {
+    let pick = -1
+    for (let i = start; i < open.length; i++) {
+      const r = open[i]
+      if (!r) continue
+      if ((uses.get(r.a.c) ?? 0) >= perChar || (uses.get(r.b.c) ?? 0) >= perChar) {
+        open[i] = null
+        continue
+      }
+      if (near(r.a.c) || near(r.b.c)) continue
+      pick = i
+      break
+    }
+    if (pick < 0 || !keep(open[pick]!, out.length)) break
+    const r = open[pick]!
+    open[pick] = null
+    for (const c of [r.a.c, r.b.c]) {
+      uses.set(c, (uses.get(c) ?? 0) + 1)
+      lastAt.set(c, out.length)
+    }
+    out.push(r)
+    while (start < open.length && !open[start]) start++
+  }
+  return out
+}
+
+function selectiveList(index: NamingIndex, q: NameListQuery): RankedName[] {
+  const f = makeFilter(index, q, 1)
+  const { own } = genderSides(q.sex)
+  const s = surnameSound(index.reading, q.xing)
   const byStrokes = new Map<number, CandidateChar[]>()
   for (const c of index.pool) if (f.fits(c)) (byStrokes.get(c.strokes) ?? byStrokes.set(c.strokes, []).get(c.strokes)!).push(c)
   const strokes = [...byStrokes.keys()].sort((a, b) => a - b)
-  const raw: (Bucket & { place: number })[] = []
-  const pushBucket = (name: string, first: CandidateChar[], second: CandidateChar[], count: number) => {
-    if (count <= 0) return
-    const [score, comment] = index.wuge.scGrade(name)
-    raw.push({ score, comment, first, second, count, place: raw.length })
-  }
-  for (const a of strokes)
-    for (const b of strokes) {
-      if (!f.goodPairs.has(`${a},${b}`)) continue
-      if (f.total !== null && f.surnameStrokes + a + b !== f.total) continue
-      const A = byStrokes.get(a)!
-      const B = byStrokes.get(b)!
-      // A doubled character is left out, so a bucket of equal counts loses its diagonal.
-      pushBucket(q.xing + A[0].c + B[0].c, A, B, A.length * B.length - (a === b ? A.length : 0))
+  const ranked: RankedName[] = []
+  for (const sa of strokes)
+    for (const sb of strokes) {
+      if (!f.goodPairs.has(`${sa},${sb}`)) continue
+      if (f.total !== null && f.surnameStrokes + sa + sb !== f.total) continue
+      const A = byStrokes.get(sa)!
+      const B = byStrokes.get(sb)!
+      // A name's grid score depends on its strokes only: one score per stroke pair.
+      const [score, comment] = index.wuge.scGrade(q.xing + A[0].c + B[0].c)
+      for (const a of A)
+        for (const b of B) {
+          if (!nameReadsWell(index.reading, s, a.c, b.c, a.reading, b.reading)) continue
+          // A boy's list leans to boys' characters and a girl's to girls': one of the two must lean
+          // the asked way, unless the pair is a given name known for that sex.
+          const given = a.c + b.c
+          const known = index.reading.names[own].has(given) || index.reading.names.b.has(given)
+          if (a.reading.gender !== own && b.reading.gender !== own && !known) continue
+          const reading = readingScore(index.reading, a.c, b.c, a.reading, b.reading, own)
+          ranked.push({ a, b, score, comment, rank: combinedRank(reading, score), line: -1, place: ranked.length })
+        }
     }
-  for (const a of strokes) {
-    if (f.total !== null && f.surnameStrokes + a !== f.total) continue
-    const A = byStrokes.get(a)!
-    const [score] = index.wuge.scGrade(q.xing + A[0].c)
-    if (score >= GOOD_COMBO_SCORE) pushBucket(q.xing + A[0].c, A, [], A.length)
-  }
-  return raw.sort(byScoreThenPlace)
+  ranked.sort(byRank)
+  return spread(ranked, SELECTIVE_MAX, PER_CHAR[0], (r, taken) => r.rank >= SELECTIVE_CUTOFF || taken < SELECTIVE_MIN)
 }
 
-/** The k-th name of a bucket, in pool order of the first character, then of the second. */
-function bucketName(b: Bucket, k: number): [CandidateChar, CandidateChar | null] {
-  if (b.second.length === 0) return [b.first[k], null]
-  const sameCounts = b.first[0].strokes === b.second[0].strokes
-  const width = b.second.length - (sameCounts ? 1 : 0)
-  const i = Math.floor(k / width)
-  let j = k % width
-  if (sameCounts && j >= i) j++
-  return [b.first[i], b.second[j]]
+function poetryList(index: NamingIndex, q: NameListQuery): RankedName[] {
+  const f = makeFilter(index, q, 2)
+  const { own } = genderSides(q.sex)
+  const s = surnameSound(index.reading, q.xing)
+  const ranked: RankedName[] = []
+  for (const strokes of f.goodPairs) {
+    const pairs = index.poetryByStrokes.get(strokes)
+    if (!pairs) continue
+    let grid: [number, string] | null = null
+    for (const { a, b, line, place, readingFor } of pairs) {
+      if (!f.fits(a) || !f.fits(b)) continue
+      if (f.total !== null && f.surnameStrokes + a.strokes + b.strokes !== f.total) continue
+      if (!fitsSurname(index.reading, s, a.c, b.c, a.reading, b.reading)) continue
+      grid ??= index.wuge.scGrade(q.xing + a.c + b.c)
+      ranked.push({ a, b, score: grid[0], comment: grid[1], rank: combinedRank(readingFor[own === 'm' ? 'm' : 'f'], grid[0]), line, place })
+    }
+  }
+  ranked.sort(byRank)
+  return spread(ranked, POETRY_MAX, PER_CHAR[1], () => true)
+}
+
+// The lists of recent queries, so paging through one query builds its list once.
+const listCache = new Map<string, RankedName[]>()
+const LIST_CACHE_SIZE = 64
+
+function nameListOf(index: NamingIndex, q: NameListQuery): RankedName[] {
+  const key = [q.mode, q.xing, q.wu, q.ji, q.sex, q.zongge].join('\u0001')
+  const hit = listCache.get(key)
+  if (hit) {
+    // Re-inserted so the map's order is least recently used first.
+    listCache.delete(key)
+    listCache.set(key, hit)
+    return hit
+  }
+  const list = q.mode === 1 ? poetryList(index, q) : selectiveList(index, q)
+  listCache.set(key, list)
+  if (listCache.size > LIST_CACHE_SIZE) listCache.delete(listCache.keys().next().value!)
+  return list
+}
+
+/** Forgets cached lists (tests swap indexes). */
+export function clearNamingCache(): void {
+  listCache.clear()
 }
 
 function gridNote(index: NamingIndex, name: string, chars: CandidateChar[]): [string, string] {
@@ -269,81 +378,19 @@ function gridNote(index: NamingIndex, name: string, chars: CandidateChar[]): [st
   return [grids, `五行 ${chars.map((c) => c.element).join('')} · ${strokes}`]
 }
 
-interface PoetryMatch {
-  pair: PoetryPair
-  score: number
-  comment: string
-  place: number
-}
-
-// The filtered poetry matches of recent queries, so paging through one query filters once.
-const poetryCache = new Map<string, PoetryMatch[]>()
-const POETRY_CACHE_SIZE = 32
-
-function poetryMatches(index: NamingIndex, q: NameListQuery, f: Filter): PoetryMatch[] {
-  const key = [q.xing, q.wu, q.ji, q.sex, q.zongge].join('\u0001')
-  const hit = poetryCache.get(key)
-  if (hit) {
-    // Re-inserted so the map's order is least recently used first.
-    poetryCache.delete(key)
-    poetryCache.set(key, hit)
-    return hit
-  }
-  const out: PoetryMatch[] = []
-  for (const strokes of f.goodPairs) {
-    const pairs = index.poetryByStrokes.get(strokes)
-    if (!pairs) continue
-    let score: [number, string] | null = null
-    for (const pair of pairs) {
-      if (!f.fits(pair.a) || !f.fits(pair.b)) continue
-      if (f.total !== null && f.surnameStrokes + pair.a.strokes + pair.b.strokes !== f.total) continue
-      score ??= index.wuge.scGrade(q.xing + pair.a.c + pair.b.c)
-      out.push({ pair, score: score[0], comment: score[1], place: pair.place })
-    }
-  }
-  out.sort(byScoreThenPlace)
-  poetryCache.set(key, out)
-  if (poetryCache.size > POETRY_CACHE_SIZE) poetryCache.delete(poetryCache.keys().next().value!)
-  return out
-}
-
-/** Forgets cached poetry matches (tests swap indexes). */
-export function clearNamingCache(): void {
-  poetryCache.clear()
-}
-
 /** One page of names for a validated query. */
 export function queryNameList(index: NamingIndex, q: NameListQuery): NameListAnswer {
-  const f = makeFilter(index, q)
+  const list = nameListOf(index, q)
   const start = q.step * q.page
   const rows: NameListRow[] = []
-  let total = 0
-  if (q.mode === 1) {
-    const matches = poetryMatches(index, q, f)
-    total = matches.length
-    for (let k = start; k < Math.min(total, start + q.page); k++) {
-      const { pair, score } = matches[k]
-      const [src, title, text] = index.sources.corpus.lines[pair.line]
-      const label = index.sources.corpus.sources[src] ?? ''
-      const name = q.xing + pair.a.c + pair.b.c
-      rows.push([k + 1, score, name, label, title, text, gridNote(index, name, [pair.a, pair.b])[1]])
-    }
-  } else {
-    const buckets = userBuckets(index, q, f)
-    let before = 0
-    for (const b of buckets) {
-      const from = Math.max(0, start - before)
-      const to = Math.min(b.count, start + q.page - before)
-      for (let k = from; k < to; k++) {
-        const [a, second] = bucketName(b, k)
-        const chars = second ? [a, second] : [a]
-        const name = q.xing + chars.map((c) => c.c).join('')
-        const [grids, note] = gridNote(index, name, chars)
-        rows.push([before + k + 1, b.score, name, '用户优选', b.comment, grids, note])
-      }
-      before += b.count
-      total += b.count
-    }
+  for (let k = start; k < Math.min(list.length, start + q.page); k++) {
+    const { a, b, score, comment, line } = list[k]
+    const name = q.xing + a.c + b.c
+    const [grids, note] = gridNote(index, name, [a, b])
+    if (q.mode === 1) {
+      const [src, title, text] = index.sources.corpus.lines[line]
+      rows.push([k + 1, score, name, index.sources.corpus.sources[src] ?? '', title, text, note])
+    } else rows.push([k + 1, score, name, '用户优选', comment, grids, note])
   }
-  return [q.step, total, ...rows]
+  return [q.step, list.length, ...rows]
 }

@@ -5,9 +5,11 @@ import charTable from '../../dictionary/data/charTable.json'
 import strokeScoreTable from '../../numerology/data/strokeScoreTable.json'
 import { nameCharsByStroke } from '../../numerology/data/nameCharsByStroke'
 import corpus from '../data/poetryCorpus.json'
+import givenNames from '../data/givenNameChars.json'
 import { buildNamingIndex, parseNameListQuery, queryNameList, type NamingIndex, type PoetryCorpus } from './nameList'
 import { buildReport, parseReportQuery } from './report'
 import type { CharTable } from '../../dictionary/record'
+import type { GivenNameList } from './nameReading'
 import type { StrokeScoreTable } from '../../numerology/strokeCombos'
 
 export { parseNameListQuery, queryNameList, parseReportQuery, buildReport, buildNamingIndex }
@@ -21,6 +23,7 @@ export function namingIndex(): NamingIndex {
     charTable: charTable as CharTable,
     strokeScoreTable: strokeScoreTable as unknown as StrokeScoreTable,
     nameChars: nameCharsByStroke,
+    givenNames: givenNames as unknown as GivenNameList,
     corpus: corpus as unknown as PoetryCorpus,
   })
   return index
