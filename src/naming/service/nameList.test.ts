@@ -161,7 +161,7 @@ describe('naming lists on the shipped tables', () => {
   })
 
   it('never offers 黄 with 泉 first, though the corpus holds such lines', () => {
-    expect(corpus.lines.some(([, , line]) => /泉.*[水海江河]/.test(line))).toBe(true)
+    expect((corpus as unknown as PoetryCorpus).lines.some(([, , line]) => /泉.*[水海江河]/.test(line))).toBe(true)
     for (const mode of [0, 1] as const) for (const r of whole(query({ xing: '黄', wu: '', mode }))) expect(r[2].startsWith('黄泉'), r[2]).toBe(false)
   })
 })
