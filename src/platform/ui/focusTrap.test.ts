@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- small test hosts */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -132,6 +133,30 @@ describe('useFocusTrap', () => {
     expect(focused()).toBe('field')
     press('Escape')
     expect(outer.onEscape).toHaveBeenCalledTimes(1)
+  })
+
+  it('gives the focus to the panel below when the opener cannot take it back', async () => {
+    await openFromOpener()
+    const innerOpen = ref(false)
+    const Inner = defineComponent({
+      setup() {
+        const panel = ref<HTMLElement | null>(null)
+        useFocusTrap(panel)
+        return () => (innerOpen.value ? h('div', { ref: panel }, [h('button', { id: 'yes' }, 'yes')]) : null)
+      },
+    })
+    mounted.push(mount(Inner, { attachTo: document.body }))
+    const last = document.getElementById('last') as HTMLButtonElement
+    last.focus()
+    innerOpen.value = true
+    await nextTick()
+    await nextTick()
+    // The answer is being worked on: the button that asked is disabled meanwhile.
+    last.disabled = true
+    innerOpen.value = false
+    await nextTick()
+    await nextTick()
+    expect(focused()).toBe('first')
   })
 
   it('lets go when the host unmounts with the panel open', async () => {

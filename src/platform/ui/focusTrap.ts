@@ -6,7 +6,8 @@
 //   - on opening, focus moves to `initialFocus()`, else the first tabbable element, else the panel;
 //   - Tab and Shift+Tab wrap around inside the panel and never reach the page under the mask;
 //   - Escape calls `onEscape` (give it the panel's own cancel, so Escape closes exactly as 取消 does);
-//   - on closing, focus goes back to the element that had it when the panel opened.
+//   - on closing, focus goes back to the element that had it when the panel opened (when that one
+//     cannot take it and another panel is still open, that panel takes it).
 // Traps stack: a question opened inside a dialog takes the keys until it closes, then the dialog
 // has them again. Only the trap on top answers a key.
 import { onScopeDispose, watch, type Ref } from 'vue'
@@ -94,8 +95,11 @@ function release(trap: Trap): void {
   if (i < 0) return
   stack.splice(i, 1)
   if (stack.length === 0) document.removeEventListener('keydown', onKeydown, true)
-  // The opener may have gone with the panel (a question whose dialog closed with it).
+  // The opener may have gone with the panel (a question whose dialog closed with it) or have been
+  // disabled while the panel was open (a confirm busy with its answer): the panel below takes it.
   if (trap.opener?.isConnected) trap.opener.focus()
+  const below = stack[stack.length - 1]
+  if (below && !below.panel.contains(document.activeElement)) focusInto(below)
 }
 
 /** Holds the keyboard focus inside `panel` while it is rendered; see the file's opening comment. */
