@@ -97,7 +97,9 @@ function release(trap: Trap): void {
   if (stack.length === 0) document.removeEventListener('keydown', onKeydown, true)
   // The opener may have gone with the panel (a question whose dialog closed with it) or have been
   // disabled while the panel was open (a confirm busy with its answer): the panel below takes it.
-  if (trap.opener?.isConnected) trap.opener.focus()
+  // Without scrolling: the opener is where the user left the page, and a tap may have left the focus
+  // on a control far from the one tapped.
+  if (trap.opener?.isConnected) trap.opener.focus({ preventScroll: true })
   const below = stack[stack.length - 1]
   if (below && !below.panel.contains(document.activeElement)) focusInto(below)
 }
