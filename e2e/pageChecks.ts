@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test'
 
 // Checks of the page on top shared by the page walk and the tests of single screens.
 
-/** Elements of the top page whose box reaches past the right edge of the screen, unless a scrolling box holds them. */
+/**
+ * Elements of the top page whose box reaches past the right edge of the screen, unless a box that
+ * clips or scrolls sideways by design holds them; and boxes scrolling up and down that scroll sideways too.
+ */
 export function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const vw = document.documentElement.clientWidth
@@ -10,6 +13,14 @@ export function overflowing(page: Page): Promise<string[]> {
     const top = document.querySelector('section.page-top')
     if (!top) return ['no page on top']
     if (document.documentElement.scrollWidth > vw + 1) out.push(`document ${document.documentElement.scrollWidth} > ${vw}`)
+    // A box that scrolls up and down (the page's own scroller above all) must not scroll sideways as
+    // well: content too wide for it hides inside it, where the document's width does not show it.
+    for (const el of [top, ...top.querySelectorAll<HTMLElement>('*')]) {
+      const style = getComputedStyle(el)
+      if (!/auto|scroll/.test(style.overflowY) || !/auto|scroll/.test(style.overflowX)) continue
+      if (el.scrollWidth > el.clientWidth + 1)
+        out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} scrolls sideways ${el.scrollWidth} > ${el.clientWidth}`)
+    }
     for (const el of top.querySelectorAll<HTMLElement>('*')) {
       const r = el.getBoundingClientRect()
       if (r.width === 0 || r.height === 0 || r.right <= vw + 1) continue
@@ -50,6 +61,21 @@ export function overflowing(page: Page): Promise<string[]> {
       }
     return out.slice(0, 5)
   })
+}
+
+/**
+ * Colours the design fixes exactly and that are kept although they fall short of 4.5:1, by screen:
+ * the element colours of the lookup list pages (金 #D98719 behind white card titles), and the
+ * chart palette's element discs of the viewer's analysis window (white names and fading levels).
+ */
+export const fixedColours = {
+  lookupLists: ['#d98719'],
+  chartDiscs: ['#f59a23', '#4caf50', '#fe5050', '#a9856c'],
+} as const
+
+/** The findings that do not name one of `colours`. */
+export function outsideFixed(found: readonly string[], colours: readonly string[]): string[] {
+  return found.filter((f) => !colours.some((c) => f.toLowerCase().includes(c)))
 }
 
 /** Serious and critical accessibility violations of the page on top (axe-core must be loaded). */

@@ -3,23 +3,22 @@ import { createRequire } from 'node:module'
 import { test, expect, type Page } from '@playwright/test'
 import { routeList } from '../src/shell/routes'
 import { openHome } from './helpers'
-import { overflowing, seriousViolations } from './pageChecks'
+import { fixedColours, outsideFixed, overflowing, seriousViolations } from './pageChecks'
 
 // Every page that is built, opened the way a tap opens it, on a narrow phone: nothing may stick out
 // sideways, and the accessibility checker finds nothing serious.
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
-// Colours that the design fixes exactly and that are kept although they fall short of 4.5:1: the
-// element colours of the lookup list pages (金 #D98719 behind white card titles).
-const fixedColours = ['#d98719']
-
 // A route is built when its page file exists (the route table lists pages still to come).
 const built = new Set(routeList.filter((r) => existsSync(new URL('../src/' + r.file, import.meta.url))).map((r) => r.route))
 
-async function openIfBuilt(page: Page, route: string): Promise<boolean> {
+const withQuery = ['kangxi/pages/index?name=丁一中']
+
+async function openIfBuilt(page: Page, target: string): Promise<boolean> {
+  const route = target.split('?')[0]
   if (!built.has(route)) return false
   // The push is not awaited inside the page: only the page on top counts.
-  await page.evaluate((t) => void window.__navigate(t), '/' + route)
+  await page.evaluate((t) => void window.__navigate(t), '/' + target)
   await expect(page.locator(`section.page-top [data-route="${route}"]`)).toBeVisible()
   // lazy tables and first answers: let the page settle before it is measured
   await page.waitForTimeout(600)
@@ -36,6 +35,11 @@ for (const width of [360, 390]) {
       if (!(await openIfBuilt(page, route))) continue
       for (const p of await overflowing(page)) problems.push(`${route}: ${p}`)
     }
+    // Pages whose content grows with their query, opened with a typical one.
+    for (const target of withQuery) {
+      if (!(await openIfBuilt(page, target))) continue
+      for (const p of await overflowing(page)) problems.push(`${target}: ${p}`)
+    }
     expect(problems).toEqual([])
   })
 }
@@ -50,8 +54,7 @@ test.describe('accessibility', () => {
     const problems: string[] = []
     for (const { route } of routeList) {
       if (!(await openIfBuilt(page, route))) continue
-      const found = await seriousViolations(page)
-      for (const f of found) if (!fixedColours.some((c) => f.toLowerCase().includes(c))) problems.push(`${route}: ${f}`)
+      for (const f of outsideFixed(await seriousViolations(page), fixedColours.lookupLists)) problems.push(`${route}: ${f}`)
     }
     expect(problems).toEqual([])
   })

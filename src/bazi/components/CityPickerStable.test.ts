@@ -137,4 +137,30 @@ describe('city picker', () => {
     expect(empty.emitted('change')).toBeUndefined()
     expect(empty.find('.city-mask').exists()).toBe(true)
   })
+
+  it('opens from the keyboard on its trigger and closes on Escape as 取消 does, focus back on the trigger', async () => {
+    const w = mount(CityPickerStable, { props: { cityData: tree, value: ['110000', '110100', '110101'] }, attachTo: document.body }) as Picker
+    const own = w.find<HTMLElement>('.city-default')
+    expect(own.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    own.element.focus()
+    await own.trigger('keydown', { key: 'a' })
+    expect(w.find('.city-mask').exists()).toBe(false)
+    for (const key of ['Enter', ' ']) {
+      await own.trigger('keydown', { key })
+      await flushPromises()
+      expect(w.find('.city-mask').exists()).toBe(true)
+      // The first wheel holds the focus inside the sheet.
+      expect(document.activeElement?.classList.contains('wheel-col')).toBe(true)
+      wheel(w).vm.$emit('change', [1, 0, 0])
+      await flushPromises()
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+      await flushPromises()
+      expect(w.find('.city-mask').exists()).toBe(false)
+      expect(trigger(w).text()).toBe('北京 东城区▼')
+      expect(document.activeElement).toBe(own.element)
+    }
+    expect(w.emitted('cancel')).toHaveLength(2)
+    expect(w.emitted('change')).toBeUndefined()
+    w.unmount()
+  })
 })

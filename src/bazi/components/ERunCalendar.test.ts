@@ -144,6 +144,21 @@ describe('date picker', () => {
     expect(w.emitted('confirm')).toBeUndefined()
   })
 
+  it('takes the focus when it opens, cancels on Escape and gives the focus back to the opener', async () => {
+    const opener = document.body.appendChild(document.createElement('button'))
+    opener.focus()
+    const w = mount(ERunCalendar, { props: { showCalendar: false, currentDate: [125, 8, 9, 14, 39, 0] }, attachTo: document.body }) as Picker
+    await w.setProps({ showCalendar: true })
+    expect(w.find('.cal-panel').element.contains(document.activeElement)).toBe(true)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    expect(w.emitted('cancel')).toHaveLength(1)
+    // The host closes the sheet in its cancel handler.
+    await w.setProps({ showCalendar: false })
+    expect(document.activeElement).toBe(opener)
+    w.unmount()
+    opener.remove()
+  })
+
   it('hides the bar without isSwitch and renders nothing while closed', async () => {
     const w = mount(ERunCalendar, { props: { showCalendar: false, currentDate: [125, 8, 9, 14, 39, 0] } })
     expect(w.find('.cal-mask').exists()).toBe(false)

@@ -1,0 +1,209 @@
+import { createRequire } from 'node:module'
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { openHome, pushRoute, topPage } from './helpers'
+import { fixedColours, outsideFixed, seriousViolations } from './pageChecks'
+
+// The bazi screens and the name analysis for a user on the keyboard alone: every panel over the
+// page holds the focus while it is open, Escape closes it, and the accessibility checker finds
+// nothing serious on the screens with their panels open.
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+const el = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
+
+/** Whether the focused element (inside the page on top) matches `selector` and holds `text`. */
+const focusedIs = (page: Page, selector: string, text: string) =>
+  page.evaluate(([s, t]) => {
+    const a = document.activeElement
+    return !!a?.closest('section.page-top') && a.matches(s) && (a.textContent ?? '').includes(t)
+  }, [selector, text] as const)
+
+/** Presses Tab until the element matching `selector` (and holding `text`) has the focus. */
+async function tabTo(page: Page, selector: string, { limit = 40, text = '' } = {}): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if (await focusedIs(page, selector, text)) return
+    await page.keyboard.press('Tab')
+  }
+  expect(await focusedIs(page, selector, text), `Tab reaches ${selector} ${text}`).toBe(true)
+}
+
+async function openBazi(page: Page): Promise<void> {
+  await openHome(page)
+  await page.evaluate(() => localStorage.clear())
+  await pushRoute(page, '/pages/index/bazi')
+}
+
+const PAYLOAD = {
+  userInfo: { name: '测试', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] },
+  bazi: Object.fromEntries(
+    Object.entries({ year: '乙巳', month: '乙酉', day: '壬午', hour: '丁未' }).map(([k, v]) => [k, { gan: v[0], zhi: v[1], full: v }]),
+  ),
+  dateInfo: { correctedDate: '2025-09-10T06:27:35.000Z', originalDate: '2025-09-10T06:39:00.000Z', timeDifference: -685 },
+  lunarInfo: { year: 2025, month: 7, day: 19, monthChinese: '七月', dayChinese: '十九' },
+  sect: 2,
+}
+const VIEWER = '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(PAYLOAD))
+
+/**
+ * Opens a panel from `opener` with Enter, then checks that the focus moved into it, that Tab and
+ * Shift+Tab never leave it, and that Escape closes it with the focus back on the opener.
+ */
+async function checkTrap(page: Page, opener: Locator, panel: Locator): Promise<void> {
+  await opener.focus()
+  await page.keyboard.press('Enter')
+  await expect(panel).toBeVisible()
+  const inside = () => panel.evaluate((p) => p.contains(document.activeElement))
+  await expect.poll(inside, { message: 'focus moves into the panel' }).toBe(true)
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(key)
+      expect(await inside(), `${key} ${i + 1} stays inside`).toBe(true)
+    }
+  }
+  await page.keyboard.press('Escape')
+  await expect(panel).toHaveCount(0)
+  await expect(opener).toBeFocused()
+}
+
+test.describe('panels hold the focus', () => {
+  test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+
+  test('the date and city pickers and the import dialog of the bazi input', async ({ page }) => {
+    await openBazi(page)
+    await checkTrap(page, el(page, 'open-calendar'), topPage(page).locator('.cal-panel'))
+    await checkTrap(page, el(page, 'place'), topPage(page).locator('.city-panel'))
+    await checkTrap(page, el(page, 'import-btn'), topPage(page).locator('[data-test="import-dialog"] [role="dialog"]'))
+  })
+
+  test('the import question stacks on its dialog: Escape dismisses the question alone', async ({ page }) => {
+    await openBazi(page)
+    await el(page, 'import-btn').click()
+    await expect(el(page, 'import-text')).toBeFocused()
+    await el(page, 'import-text').fill(JSON.stringify({ records: [{ userInfo: { gender: 'male', birthDate: '2020-01-01T00:00:00.000Z', region: ['北京'] } }] }))
+    await el(page, 'import-confirm').focus()
+    await page.keyboard.press('Enter')
+    await expect(el(page, 'import-replace')).toBeFocused()
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab')
+      expect(await el(page, 'import-choice').locator('[role="alertdialog"]').evaluate((p) => p.contains(document.activeElement))).toBe(true)
+    }
+    await page.keyboard.press('Escape')
+    await expect(el(page, 'import-choice')).toHaveCount(0)
+    await expect(el(page, 'import-dialog')).toBeVisible()
+    expect(await el(page, 'import-dialog').locator('[role="dialog"]').evaluate((p) => p.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect(el(page, 'import-dialog')).toHaveCount(0)
+  })
+
+  test('the analysis window, the strip picker and the reference card of the viewer', async ({ page }) => {
+    await openHome(page)
+    await pushRoute(page, VIEWER)
+    await checkTrap(page, el(page, 'analysis-button'), el(page, 'analysis-window'))
+    await checkTrap(page, el(page, 'edit-dayun'), el(page, 'picker'))
+    await checkTrap(page, el(page, 'pillar-day').locator('[data-test="gan"]'), el(page, 'card'))
+  })
+})
+
+test.describe('focus rings', () => {
+  test('a focused wheel rings its chosen row; a focused button shows the ring too', async ({ page }) => {
+    await openBazi(page)
+    await el(page, 'open-calendar').focus()
+    await page.keyboard.press('Enter')
+    const firstWheel = topPage(page).locator('.cal-panel .wheel-col').first()
+    await tabTo(page, '.cal-panel .wheel-col')
+    const ring = (l: Locator) => l.evaluate((e) => { const s = getComputedStyle(e); return `${s.outlineStyle} ${s.outlineWidth}` })
+    await expect.poll(() => ring(firstWheel.locator('.wheel-row.on'))).toBe('solid 2px')
+    await page.keyboard.press('Escape')
+    await expect(el(page, 'open-calendar')).toBeFocused()
+    expect(await ring(el(page, 'open-calendar'))).toBe('solid 2px')
+    // A pointer tap draws no ring: the look stays as designed.
+    await el(page, 'calculate').click({ force: true })
+    expect(await ring(el(page, 'calculate'))).not.toBe('solid 2px')
+  })
+})
+
+test('from the home page to a chart with the keyboard alone', async ({ page }) => {
+  test.setTimeout(90_000)
+  await openHome(page)
+  await page.evaluate(() => localStorage.clear())
+  await tabTo(page, '[data-test="menu-cell"]', { limit: 60, text: '八字排盘' })
+  await page.keyboard.press('Enter')
+  await expect(page.locator('section.page-top [data-route="pages/index/bazi"]')).toBeVisible()
+
+  await tabTo(page, '[data-test="birth-date"]')
+  await page.keyboard.type('2025/09/10 14:39:00')
+  await tabTo(page, '[data-test="gender-male"]')
+  await page.keyboard.press('Space')
+  await expect(el(page, 'gender-male')).toBeChecked()
+
+  await tabTo(page, '[data-test="place"]')
+  await page.keyboard.press('Enter')
+  const sheet = topPage(page).locator('.city-panel')
+  await expect(sheet.locator('.wheel-col').first()).toBeFocused()
+  await page.keyboard.press('ArrowDown')
+  await expect(sheet.getByRole('listbox', { name: '省', exact: true }).getByRole('option', { selected: true })).toHaveText('天津')
+  await tabTo(page, '.city-panel .sheet-sure', { limit: 6 })
+  await page.keyboard.press('Enter')
+  await expect(sheet).toHaveCount(0)
+  await expect(el(page, 'place')).toBeFocused()
+  await expect(el(page, 'place')).toContainText('天津')
+
+  await tabTo(page, '[data-test="calculate"]')
+  await page.keyboard.press('Enter')
+  await expect(page.locator('section.page-top [data-route="pages/index/viewer"]')).toBeVisible()
+  await expect(el(page, 'viewer')).toBeVisible()
+})
+
+test.describe('accessibility checker', () => {
+  test.use({ bypassCSP: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+
+  test('the bazi input, with its pickers open', async ({ page }) => {
+    await openBazi(page)
+    await page.addScriptTag({ path: axePath })
+    expect(await seriousViolations(page), 'form').toEqual([])
+    await el(page, 'open-calendar').click()
+    await expect(topPage(page).locator('.cal-panel')).toBeVisible()
+    expect(await seriousViolations(page), 'date picker').toEqual([])
+    await page.keyboard.press('Escape')
+    await el(page, 'place').click()
+    await expect(topPage(page).locator('.city-panel .wheel-col').first()).toBeVisible()
+    expect(await seriousViolations(page), 'city picker').toEqual([])
+  })
+
+  test('the viewer with the analysis window open', async ({ page }) => {
+    await openHome(page)
+    await pushRoute(page, VIEWER)
+    await page.addScriptTag({ path: axePath })
+    await el(page, 'analysis-button').click()
+    await expect(el(page, 'analysis-window')).toBeVisible()
+    const found = await seriousViolations(page)
+    expect(outsideFixed(found, fixedColours.chartDiscs)).toEqual([])
+    // Only the discs' own colours are let through.
+    expect(found.every((f) => f.includes('.wuxing-'))).toBe(true)
+  })
+
+  test('姓名分析 after a name', async ({ page }) => {
+    await openHome(page)
+    await pushRoute(page, '/kangxi/pages/fenxi')
+    await expect(el(page, 'fenxi')).toHaveAttribute('data-runs', '1')
+    await page.addScriptTag({ path: axePath })
+    await el(page, 'name').fill('王小明')
+    await el(page, 'start').click()
+    await expect.poll(() => el(page, 'fenxi').getAttribute('data-runs').then(Number)).toBeGreaterThan(1)
+    await expect(el(page, 'char-card')).toHaveCount(3)
+    expect(await seriousViolations(page)).toEqual([])
+  })
+})
+
+test.describe('the viewer\'s end', () => {
+  for (const width of [360, 390]) {
+    test(`at ${width} px the analysis button covers no card of the last strip`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 })
+      await openHome(page)
+      await pushRoute(page, VIEWER)
+      await topPage(page).locator('.page-scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+      const button = (await el(page, 'analysis-button').boundingBox())!
+      const last = (await el(page, 'strip-liushi').boundingBox())!
+      expect(last.y + last.height, 'the last strip ends above the button').toBeLessThanOrEqual(button.y)
+    })
+  }
+})
