@@ -34,7 +34,7 @@ const stack: Trap[] = []
 
 /** The elements of `root` that Tab visits, in document order. */
 export function tabbableIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => {
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter((el) => {
     if (el.tabIndex < 0 || el.closest('[inert], [hidden]')) return false
     // An element that draws no box (display: none, or inside such a parent) cannot take focus.
     return typeof el.getClientRects !== 'function' || el.getClientRects().length > 0 || !hasLayout()
