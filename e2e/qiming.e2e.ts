@@ -317,8 +317,8 @@ function contrast(fg: string, bg: string): number {
   return (a + 0.05) / (b + 0.05)
 }
 
-test('every candidate in the stroke browser and its sheet stands out from its cell, and the sheet keeps to the gender', async ({ page }) => {
-  const top = await openNaming(page, { xingshi: '何', birth: '2025/09/10 14:39:00' })
+async function openSheet(page: Page, sex: '男' | '女') {
+  const top = await openNaming(page, { xingshi: '何', sex, birth: '2025/09/10 14:39:00' })
   await tick(page, '金木水火土')
   await top.locator('[data-test="combos"]').click()
   await expect(top.locator('[data-test="zi"]').first()).toBeVisible()
@@ -330,13 +330,23 @@ test('every candidate in the stroke browser and its sheet stands out from its ce
   await top.locator('[data-test="zi"]').first().click()
   const sheet = await colours('[data-test="sheet-name"]')
   const cells = await colours('section.page-top [data-test="zi"]')
+  expect(sheet.length).toBeGreaterThan(0)
+  return { sheet, cells }
+}
+
+test('every candidate in the stroke browser and its sheet stands out from its cell', async ({ page }) => {
+  const { sheet, cells } = await openSheet(page, '男')
   expect(new Set(sheet.map((c) => c.cls.match(/wx-\w+/)![0])).size).toBeGreaterThanOrEqual(3)
   for (const c of [...sheet, ...cells]) expect(contrast(c.fg, c.bg), `${c.text} ${c.cls}`).toBeGreaterThanOrEqual(3)
-  // a boy's sheet and browser offer no character the table marks 女
-  for (const c of sheet) expect(wuge.getHanZi(Array.from(c.text.replace(/[✔㊛]/gu, '')).pop()!, 'n')).not.toBe('女')
-  for (const c of cells) expect(wuge.getHanZi(c.text.trim(), 'n')).not.toBe('女')
-  expect(sheet.length).toBeGreaterThan(0)
 })
+
+for (const [sex, other] of [['男', '女'], ['女', '男']] as const) {
+  test(`the browser and its sheet offer a ${sex} child no character the table marks ${other}`, async ({ page }) => {
+    const { sheet, cells } = await openSheet(page, sex)
+    for (const c of sheet) expect(wuge.getHanZi(Array.from(c.text.replace(/[✔㊛]/gu, '')).pop()!, 'n'), c.text).not.toBe(other)
+    for (const c of cells) expect(wuge.getHanZi(c.text.trim(), 'n'), c.text).not.toBe(other)
+  })
+}
 
 test('copy and share say nothing of success when the clipboard refuses the text', async ({ page }) => {
   const top = await openNaming(page, { xingshi: '卫', birth: '2025/09/10 14:39:00' })
