@@ -1,11 +1,14 @@
 import { test, expect, type Page } from '@playwright/test'
 import { minGanCi } from '../src/naming/minGanCi'
 import { wangXiaoMing as W } from '../src/naming/pages/fenxi.fixture'
+import { readFileSync } from 'node:fs'
+import { WugeUtils } from '../src/numerology/wuge'
 import { openRoute, platformRecord, topPage } from './helpers'
 
 // The name analysis page, driven as a user drives it. Expected figures come from the fixture that
 // the naming analysis's own unit test derives.
 const ROUTE = '/kangxi/pages/fenxi'
+const wuge = new WugeUtils(JSON.parse(readFileSync(new URL('../src/dictionary/data/charTable.json', import.meta.url), 'utf8')))
 const el = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
 const runs = (page: Page) => el(page, 'fenxi').getAttribute('data-runs').then(Number)
 type Toast = { title: string; icon: string }
@@ -187,27 +190,64 @@ test('overlapping runs: a slow first run that finishes last does not replace the
   await el(page, 'name').fill(W.name)
   await el(page, 'birth').fill(W.birth)
   await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __release?: () => void }).__release)).toBe('function')
-  await el(page, 'name').fill('赵')
+  await el(page, 'name').fill('赵一')
   await nextRun(page, () => el(page, 'birth').fill('2000/01/01 12:00:00'))
-  await expect(el(page, 'char-card').locator('.char')).toHaveText(['赵'])
+  await expect(el(page, 'char-card').locator('.char')).toHaveText(['赵', '一'])
   await page.evaluate(() => (window as unknown as { __release: () => void }).__release())
   await page.waitForTimeout(300)
   expect(await runs(page)).toBe(2)
-  await expect(el(page, 'char-card').locator('.char')).toHaveText(['赵'])
+  await expect(el(page, 'char-card').locator('.char')).toHaveText(['赵', '一'])
   await expect(el(page, 'pillars').locator('.circle').first()).toHaveText('己')
 })
 
-test('a tap on the name field empties it without a run; the start button then shows the grids and no zodiac cards', async ({ page }) => {
+const toastText = (page: Page) => page.locator('[data-test="toast"] .toast-text')
+
+test('an empty or Latin name says what to type and scores nothing; the chart still draws', async ({ page }) => {
   await openFenxi(page)
   await el(page, 'name').click()
   await expect(el(page, 'name')).toHaveValue('')
   await page.waitForTimeout(200)
   expect(await runs(page)).toBe(1)
-  await nextRun(page, () => el(page, 'start').click())
-  await expect(el(page, 'grid-section').locator('.grid-card')).toHaveCount(5)
-  await expect(el(page, 'grid-总格').locator('.grid-head')).toHaveText('总格 00 (56岁～) ')
-  await expect(el(page, 'grid-总格').locator('.grid-meaning')).toHaveCount(0)
-  await expect(el(page, 'char-card')).toHaveCount(0)
-  await expect(el(page, 'judged-line')).toHaveCount(0)
+  for (const typed of ['', 'li ming']) {
+    if (typed) await el(page, 'name').pressSequentially(typed)
+    await expect(el(page, 'name')).toHaveValue('')
+    await nextRun(page, () => el(page, 'start').click())
+    await expect(toastText(page)).toHaveText('请输入姓名：姓氏加至少一个名字的汉字，如 李沐阳')
+    await expect(el(page, 'name-hint')).toHaveText('请输入姓名：姓氏加至少一个名字的汉字，如 李沐阳')
+    await expect(el(page, 'grid-section')).toHaveCount(0)
+    await expect(el(page, 'score-bar')).toHaveCount(0)
+    await expect(el(page, 'char-card')).toHaveCount(0)
+    await expect(el(page, 'pillars').locator('.circle')).toHaveCount(8)
+  }
   expect(await topPage(page).innerText()).not.toMatch(/undefined|NaN|null/)
+  await el(page, 'name').fill('王小明')
+  await nextRun(page, () => el(page, 'start').click())
+  await expect(el(page, 'name-hint')).toHaveCount(0)
+  await expect(el(page, 'grid-section').locator('.grid-card')).toHaveCount(5)
+})
+
+test('a two-character surname: 复姓 reads 司马光 as 司马 + 光, as the name test does', async ({ page }) => {
+  await openFenxi(page)
+  await el(page, 'name').fill('司马光')
+  await expect(el(page, 'name-reading')).toHaveText('姓「司」名「马光」')
+  await el(page, 'fuxing').check()
+  await expect(el(page, 'name-reading')).toHaveText('姓「司马」名「光」')
+  await nextRun(page, () => el(page, 'start').click())
+  const [si, ma, guang] = ['司', '马', '光'].map((c) => Number(wuge.getHanZi(c, 'b')))
+  await expect(el(page, 'grid-天格').locator('.grid-head')).toContainText(`天格 ${String(si + ma).padStart(2, '0')} `)
+  await expect(el(page, 'grid-地格').locator('.grid-head')).toContainText(`地格 ${String(guang + 1).padStart(2, '0')} `)
+  await expect(el(page, 'score-bar')).toHaveText(` 传统三才五格打分：${wuge.scGrade('司马光', true)[0]}`)
+  // four characters are always read so
+  await el(page, 'fuxing').uncheck()
+  await el(page, 'name').fill('欧阳娜娜')
+  await expect(el(page, 'name-reading')).toHaveText('姓「欧阳」名「娜娜」')
+})
+
+test('characters beyond the character table are named when they are left out', async ({ page }) => {
+  await openFenxi(page)
+  for (const [typed, lost] of [['李𠮷明', '𠮷'], ['王😀安', '😀']]) {
+    await el(page, 'name').fill(typed)
+    await expect(toastText(page)).toHaveText(`「${lost}」不在字库中，已略去`)
+    await expect(el(page, 'name')).toHaveValue(typed.replace(lost, ''))
+  }
 })

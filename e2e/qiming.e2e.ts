@@ -234,8 +234,123 @@ test('choose names, report, overlay, and download of a real .docx holding them',
 
   await cards.nth(1).locator('[data-test="paipan"]').click()
   const rec = await platformRecord<{ lastPush: { route: string; rawQuery: string } }>(page)
-  expect(rec.lastPush).toMatchObject({ route: 'kangxi/pages/paipan', rawQuery: 'xingshi=' + enc(chosen[1]) })
+  expect(rec.lastPush).toMatchObject({ route: 'kangxi/pages/paipan', rawQuery: 'xingshi=' + chosen[1] })
 })
+
+test('排盘 on a 用户优选 card charts that card’s name, not the sample', async ({ page }) => {
+  const top = await openNaming(page, { xingshi: '李', birth: '2025/09/10 14:39:00' })
+  await top.locator('[data-test="ranked"]').click()
+  const card = top.locator('[data-test="name-card"]').first()
+  const name = (await card.locator('[data-test="name"]').textContent())!
+  await card.locator('[data-test="paipan"]').click()
+  await expect(page.locator('section.page-top [data-route="kangxi/pages/paipan"]')).toBeVisible()
+  await expect(topPage(page).locator('[data-test="zi"]')).toHaveText(Array.from(name))
+  await expect(topPage(page).locator('[data-test="stroke"]')).toHaveText(Array.from(name).map((c) => String(wuge.getHanZi(c, 'b'))))
+})
+
+test('the report follows the form: day boundary, 忌, pattern, place without 市辖区, China-clock time', async ({ page }) => {
+  // 23:30 in Beijing: past 23:00 in true solar time too, so 子初换日 moves the day pillar on
+  const top = await openNaming(page, { xingshi: '严', birth: '2025/09/10 23:30:00' })
+  await top.locator('[data-test="city"]').click()
+  await top.locator('[data-test="city-mask"]').getByRole('button', { name: '确定' }).click()
+  await top.locator('[data-test="toggle-set"]').click()
+  await top.getByLabel('子初换日').check()
+  await top.locator('[data-test="ranked"]').click()
+  await top.locator('[data-test="choose"]').first().click()
+  const pillars = await top.locator('[data-test="advanced"] .pillar').evaluateAll((els) => els.map((e) => Array.from(e.querySelectorAll('.circle')).map((c) => c.textContent).join('')))
+  await page.locator('[data-test="report"]').click()
+  await expect(page.locator('[data-test="overlay"]')).toBeVisible()
+  const q = new URLSearchParams((await requests(`${REPORT}?xing=${enc('严')}`)).pop()!.path.split('?')[1])
+  expect(q.get('sect')).toBe('1')
+  expect(q.get('region')).toBe('北京东城区')
+  expect(q.get('jiShen')).toMatch(/^[金木水火土]+$/)
+  const url = (await page.locator('[data-test="down-url"]').textContent())!
+  const text = docxText(new Uint8Array(await (await fetch(url)).arrayBuffer()))!
+  expect(text).toContain(pillars.join(' '))
+  expect(text).toContain('子初换日')
+  expect(text).toMatch(new RegExp(`忌用五行：\\n?${q.get('jiShen')}`))
+  expect(text).toMatch(new RegExp(`格局：\\n?${q.get('geju')}`))
+  expect(text).toMatch(/出生地：\n?北京东城区/)
+  expect(text).toMatch(/生成时间：\d{4}年\d{1,2}月\d{1,2}日 \d{2}:\d{2}/)
+})
+
+test('a report of 200 names built on the page succeeds; a 201st is refused with a toast before sending', async ({ page }) => {
+  const xing = '孔'
+  const top = await openNaming(page, { xingshi: xing, birth: '2025/09/10 14:39:00' })
+  await tick(page, '金')
+  await top.locator('[data-test="toggle-set"]').click()
+  await top.locator('[data-test="page-size"]').selectOption({ label: '200' })
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => [0, 0, xing + String.fromCharCode(0x4e00 + from + i) + '安'])
+  const prefix = `${LIST}?wu=${enc('金')}&xing=${enc(xing)}&shu=${enc('蛇')}&ji=&xiShen=${enc('金')}&sex=${enc('男')}&step=`
+  await rule({ path: prefix + '1', action: 'answer', status: '200', type: 'application/json', body: JSON.stringify([1, 201, ...rows(200, 1)]) })
+  await rule({ path: prefix + '0', action: 'answer', status: '200', type: 'application/json', body: JSON.stringify([0, 201, ...rows(0, 200)]) })
+  await top.locator('[data-test="ranked"]').click()
+  await expect(top.locator('[data-test="name-card"]')).toHaveCount(200)
+  await top.locator('[data-test="choose"]').evaluateAll((els) => els.forEach((e) => (e as HTMLElement).click()))
+  await expect(page.locator('[data-test="report"]')).toHaveText('生成起名报告【共选：200个吉名】')
+  await page.locator('[data-test="report"]').click()
+  await expect(page.locator('[data-test="overlay"]')).toBeVisible()
+  const sent = (await requests(`${REPORT}?xing=${enc(xing)}`)).pop()!
+  expect(sent.path.length).toBeGreaterThan(4096)
+  expect(new URLSearchParams(sent.path.split('?')[1]).get('jing')!.split(',')).toHaveLength(200)
+  const url = (await page.locator('[data-test="down-url"]').textContent())!
+  const text = docxText(new Uint8Array(await (await fetch(url)).arrayBuffer()))!
+  expect(text).toContain('所选吉名（共 200 个）')
+  await page.locator('[data-test="overlay-close"]').click()
+
+  await top.locator('[data-test="next"]').first().click()
+  await expect(top.locator('[data-test="name-card"]')).toHaveCount(1)
+  await top.locator('[data-test="choose"]').click()
+  await page.locator('[data-test="report"]').click()
+  await expect(page.locator('[data-test="toast"] .toast-text')).toHaveText('一份报告最多200个吉名，已选201个，请减少后再生成')
+  await page.waitForTimeout(300)
+  expect(await requests(`${REPORT}?xing=${enc(xing)}`)).toHaveLength(1)
+  await expect(page.locator('[data-test="overlay"]')).toHaveCount(0)
+})
+
+/** WCAG contrast of two computed CSS colours. */
+function contrast(fg: string, bg: string): number {
+  const lum = (c: string) => {
+    const [r, g, b] = c.match(/[\d.]+/g)!.slice(0, 3).map((v) => {
+      const x = Number(v) / 255
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [a, b] = [lum(fg), lum(bg)].sort((x, y) => y - x)
+  return (a + 0.05) / (b + 0.05)
+}
+
+async function openSheet(page: Page, sex: '男' | '女') {
+  const top = await openNaming(page, { xingshi: '何', sex, birth: '2025/09/10 14:39:00' })
+  await tick(page, '金木水火土')
+  await top.locator('[data-test="combos"]').click()
+  await expect(top.locator('[data-test="zi"]').first()).toBeVisible()
+  const colours = (sel: string) =>
+    page.locator(sel).evaluateAll((els) => els.map((e) => {
+      const cs = getComputedStyle(e)
+      return { text: e.textContent ?? '', cls: e.className, fg: cs.color, bg: cs.backgroundColor }
+    }))
+  await top.locator('[data-test="zi"]').first().click()
+  const sheet = await colours('[data-test="sheet-name"]')
+  const cells = await colours('section.page-top [data-test="zi"]')
+  expect(sheet.length).toBeGreaterThan(0)
+  return { sheet, cells }
+}
+
+test('every candidate in the stroke browser and its sheet stands out from its cell', async ({ page }) => {
+  const { sheet, cells } = await openSheet(page, '男')
+  expect(new Set(sheet.map((c) => c.cls.match(/wx-\w+/)![0])).size).toBeGreaterThanOrEqual(3)
+  for (const c of [...sheet, ...cells]) expect(contrast(c.fg, c.bg), `${c.text} ${c.cls}`).toBeGreaterThanOrEqual(3)
+})
+
+for (const [sex, other] of [['男', '女'], ['女', '男']] as const) {
+  test(`the browser and its sheet offer a ${sex} child no character the table marks ${other}`, async ({ page }) => {
+    const { sheet, cells } = await openSheet(page, sex)
+    for (const c of sheet) expect(wuge.getHanZi(Array.from(c.text.replace(/[✔㊛]/gu, '')).pop()!, 'n'), c.text).not.toBe(other)
+    for (const c of cells) expect(wuge.getHanZi(c.text.trim(), 'n'), c.text).not.toBe(other)
+  })
+}
 
 test('copy and share say nothing of success when the clipboard refuses the text', async ({ page }) => {
   const top = await openNaming(page, { xingshi: '卫', birth: '2025/09/10 14:39:00' })

@@ -26,16 +26,22 @@ export const bundlePath = process.env.NAMING_BUNDLE ? resolve(process.env.NAMING
 
 const REPORT_FILE = /^\/report\/([A-Za-z0-9_-]{22})\.docx$/
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
-/** Longest query a request may carry: the report's list of names is the long one. */
-const MAX_QUERY = 4096
+/** Longest query a list request may carry. */
+const MAX_LIST_QUERY = 4096
+/**
+ * Longest query a report request may carry: 200 given names of three characters come to about
+ * 7,200 characters once percent-encoded, and the form's other fields to at most a few thousand
+ * more. Still well inside Node's 16 KiB limit on a request's head.
+ */
+export const MAX_REPORT_QUERY = 12 * 1024
 /** A report that takes longer than this is abandoned with a 503, so no request hangs. */
 const REPORT_TIMEOUT_MS = 10_000
 const MAX_BUILDS = 4
 
-/** The query's pairs, or null when it is too long. @param {Req} req */
-function queryPairs(req) {
+/** The query's pairs, or null when it is longer than `max`. @param {Req} req @param {number} max */
+function queryPairs(req, max) {
   const raw = (req.url ?? '').split('?')[1] ?? ''
-  return raw.length > MAX_QUERY ? null : [...new URLSearchParams(raw)]
+  return raw.length > max ? null : [...new URLSearchParams(raw)]
 }
 
 /**
@@ -53,7 +59,7 @@ export function createNamingHandlers(getService, { store = createReportStore() }
   async function list(req, res) {
     const service = await getService()
     if (!service) return unavailable(res)
-    const pairs = queryPairs(req)
+    const pairs = queryPairs(req, MAX_LIST_QUERY)
     if (!pairs) return sendText(res, 400, 'query too long')
     const q = service.parseNameListQuery(pairs)
     if (!q.ok) return sendText(res, 400, q.error)
@@ -66,7 +72,7 @@ export function createNamingHandlers(getService, { store = createReportStore() }
   async function report(req, res) {
     const service = await getService()
     if (!service) return unavailable(res)
-    const pairs = queryPairs(req)
+    const pairs = queryPairs(req, MAX_REPORT_QUERY)
     if (!pairs) return sendText(res, 400, 'query too long')
     const q = service.parseReportQuery(pairs)
     if (!q.ok) return sendText(res, 400, q.error)

@@ -129,6 +129,14 @@ describe('fenxiWuge', () => {
     expect(r82.天格).toEqual({ age: '1-10岁', bihua: 42, info: baShiYi[42] })
   })
 
+  it('reads a three-character name with a two-character surname when told so, as a four-character name always is', () => {
+    const grids = (r: ReturnType<WugeUtils['fenxiWuge']>) => [r.天格.bihua, r.人格.bihua, r.地格.bihua, r.外格.bihua, r.总格.bihua]
+    // 丁 2, 一 1, 中 4 strokes: 丁一|中 against 丁|一中
+    expect(grids(wu.fenxiWuge('丁一中', true))).toEqual([3, 5, 5, 3, 7])
+    expect(grids(wu.fenxiWuge('丁一中'))).toEqual([3, 3, 5, 5, 7])
+    expect(grids(wu.fenxiWuge('丁一中李', true))).toEqual(grids(wu.fenxiWuge('丁一中李')))
+  })
+
   it('answers a new record on every call, leaving an earlier one unchanged', () => {
     const first = wu.fenxiWuge('丁一中')
     const kept = JSON.stringify(first)

@@ -90,9 +90,10 @@ export class WugeUtils {
     }
   }
 
-  private grids(name: string): GridRecord {
+  /** `compound`: the first two characters are the surname (four characters always read so). */
+  private grids(name: string, compoundSurname = false): GridRecord {
     const chars = Array.from(typeof name === 'string' ? name : '')
-    const compound = chars.length === 4
+    const compound = compoundSurname || chars.length === 4
     const slots = laySlots(
       chars.map((c) => this.getHanZi(c, 'b')),
       compound,
@@ -119,8 +120,8 @@ export class WugeUtils {
     return '总格'
   }
 
-  scGrade(name: string): [number, string] {
-    const { grade, gradeInfo } = scoreGrids(this.grids(name))
+  scGrade(name: string, compoundSurname = false): [number, string] {
+    const { grade, gradeInfo } = scoreGrids(this.grids(name, compoundSurname))
     return [grade, gradeInfo[1]]
   }
 
@@ -133,8 +134,9 @@ export class WugeUtils {
    * number (none outside 1 to 81). Every call answers a new record, so a caller that keeps one is
    * never surprised by a later call.
    */
-  fenxiWuge(name: string): WugeInfo {
-    const g = this.getWuge(name, 0)
+  fenxiWuge(name: string, compoundSurname = false): WugeInfo {
+    const r = this.grids(name, compoundSurname)
+    const g: Record<GridName, number> = { 天格: r.t, 地格: r.d, 人格: r.r, 外格: r.w, 总格: r.z }
     const out = {} as Record<GridName, WugeInfoRecord>
     for (const k of GRID_NAMES) {
       const n = g[k]

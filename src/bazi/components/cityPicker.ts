@@ -68,12 +68,15 @@ export function nextIndexes(before: Indexes, moved: readonly number[]): Indexes 
 
 const levels = (s: RegionSelection) => [s.province, s.city, s.area]
 
-/** 北京 东城区 for 北京 / 市辖区 / 东城区: the province, then the city and area unless generic. */
+/** The names a place is told by: the province, then the city and area unless generic. */
+export function placeNames(names: readonly string[]): string[] {
+  return names.filter((n, i) => n !== '' && (i === 0 || !GENERIC_REGION_NAMES.includes(n)))
+}
+
+/** 北京 东城区 for 北京 / 市辖区 / 东城区. */
 export function displayText(s: RegionSelection): string {
   if (!s.province) return ''
-  const parts = [s.province.name]
-  for (const n of [s.city, s.area]) if (n && !GENERIC_REGION_NAMES.includes(n.name)) parts.push(n.name)
-  return parts.join(' ')
+  return placeNames(levels(s).map((n) => n?.name ?? '')).join(' ')
 }
 
 /** The area's longitude, else the city's, else the province's; 0 counts as none. */

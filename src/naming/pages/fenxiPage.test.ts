@@ -7,7 +7,7 @@ import { platformRecord, resetPlatformRecord } from '../../platform/testHooks'
 import { blocklistForm } from '../helpers'
 import { NamingBaziUtils } from '../namingBaziUtils'
 import { wangXiaoMing as W } from './fenxi.fixture'
-import { DEFAULT_REGION_CODES, createFenxiPage, gridNumberText, type FenxiDeps } from './fenxiPage'
+import { DEFAULT_REGION_CODES, createFenxiPage, endSentence, gridNumberText, leftOutChars, nameProblem, type FenxiDeps } from './fenxiPage'
 
 const table = JSON.parse(readFileSync(new URL('../../dictionary/data/charTable.json', import.meta.url), 'utf8')) as Record<string, string>
 const wuge = new WugeUtils(table)
@@ -42,6 +42,62 @@ const place = (names: string[], longitude?: number): CitySelection => ({
 
 beforeAll(() => resetPlatformRecord())
 
+describe('what a name must be to be scored', () => {
+  it.each([
+    ['', false, false],
+    ['李', false, false],
+    ['li', false, false],
+    ['李a', false, false],
+    ['李明', false, true],
+    ['欧阳', true, false],
+    ['欧阳修', true, true],
+    ['欧阳娜娜', false, true],
+  ])('%j (复姓 %s) can be scored: %s', (name, compound, ok) => {
+    expect(nameProblem(name, compound) === null).toBe(ok)
+  })
+
+  it.each([
+    ['李𠮷', ['𠮷']],
+    ['李😀明😀', ['😀']],
+    ['li ming', []],
+    ['李沐阳', []],
+    ['㐀李', ['㐀']],
+  ])('typing %j leaves out %j', (typed, lost) => {
+    expect(leftOutChars(typed)).toEqual(lost)
+  })
+
+  it.each([
+    ['宜慎用。', '宜慎用。'],
+    ['有利运势', '有利运势。'],
+  ])('%s ends in one full stop', (text, out) => {
+    expect(endSentence(text)).toBe(out)
+  })
+
+  it('an empty name charts the birth but scores nothing, and the button says what to type', async () => {
+    const { page, toasts } = setup()
+    await page.initPageData()
+    page.xingshi.value = ''
+    expect(await page.baziFenXi(0)).toBe(true)
+    expect(page.bazi.value).toHaveLength(4)
+    expect([page.wugeInfo.value, page.age.value, page.shuFenXiInfo.value]).toEqual([null, 0, []])
+    expect(page.nameHint.value).toBe(toasts.at(-1))
+    expect(toasts.at(-1)).toMatch(/请输入姓名/)
+  })
+
+  it('a three-character name with 复姓 reads its first two characters as the surname', async () => {
+    const { page } = setup()
+    await page.initPageData()
+    page.xingshi.value = '司马光'
+    await page.baziFenXi(0)
+    expect(page.wugeInfo.value!.天格.bihua).toBe(wuge.getHanZi('司', 'b') + 1)
+    page.fuxingChange()
+    await page.baziFenXi(0)
+    expect(page.wugeInfo.value!.天格.bihua).toBe(wuge.getHanZi('司', 'b') + wuge.getHanZi('马', 'b'))
+    expect(page.age.value !== 0 && page.age.value[2]).toEqual(wuge.scGrade('司马光', true))
+    expect(page.nameHint.value).toBe('')
+  })
+})
+
 describe('the name analysis of a birth', () => {
   it('王小明, 2025/09/10 14:39:00, 北京 朝阳区: every section', async () => {
     const { page, scrolls } = setup()
@@ -73,7 +129,7 @@ describe('the name analysis of a birth', () => {
     const chars = page.shuFenXiInfo.value
     expect(chars.map((c) => [c.info[0], c.info[2] + ' ' + page.switchWuxingXiyong(c.info[3]), c.isXiyongPp]))
       .toEqual(W.chars.map((c) => [c.char, c.bottom, c.mark]))
-    expect(chars.flatMap((c) => c.jieshi.filter((j) => j.state > 0).map((j) => ({ text: j.jieshi + '。 ', state: j.state }))))
+    expect(chars.flatMap((c) => c.jieshi.filter((j) => j.state > 0).map((j) => ({ text: endSentence(j.jieshi) + ' ', state: j.state }))))
       .toEqual(W.judged)
     expect(chars[0].jieshi[0].shengxiao).toBe(W.sign)
   })
@@ -188,13 +244,13 @@ describe('faults', () => {
     page.xingshi.value = '王小明'
     const first = page.initPageData()
     await vi.waitFor(() => expect(calls).toBe(1))
-    page.xingshi.value = '赵'
+    page.xingshi.value = '赵一'
     typeBirth(page, '2000/01/01 12:00:00')
     await vi.waitFor(() => expect(page.shownRuns.value).toBe(1))
     release()
     expect(await first).toBe(false)
     expect(page.shownRuns.value).toBe(1)
-    expect(page.shuFenXiInfo.value.map((c) => c.info[0])).toEqual(['赵'])
+    expect(page.shuFenXiInfo.value.map((c) => c.info[0])).toEqual(['赵', '一'])
     expect(page.bazi.value[0]).toBe('己卯')
   })
 
@@ -209,18 +265,24 @@ describe('faults', () => {
     expect([page.bazi.value, page.baZiFenXiInfo.value]).toEqual(before)
   })
 
-  it.each([
-    ['', 0],
-    ['王', 1],
-    ['王𠀀', 2],
-    ['王丄丅', 3],
-  ])('the name %j shows its grids and %i character cards without undefined or NaN', async (name, cards) => {
+  it('the name 王丄丅 shows its grids and 3 character cards without undefined or NaN', async () => {
     const { page } = setup()
-    page.xingshi.value = name
+    page.xingshi.value = '王丄丅'
     expect(await page.initPageData()).toBe(true)
-    expect(page.shuFenXiInfo.value.length).toBe(cards)
+    expect(page.shuFenXiInfo.value.length).toBe(3)
     const shown = JSON.stringify([page.wugeInfo.value, page.age.value, page.shuFenXiInfo.value.map((c) => c.info)])
     expect(shown).not.toMatch(/undefined|NaN|null/)
+  })
+
+  it.each(['', '王', '王𠀀'])('the name %j is charted but not scored: no grids, no cards, a hint', async (name) => {
+    const { page, toasts } = setup()
+    page.xingshi.value = name
+    expect(await page.initPageData()).toBe(true)
+    expect([page.wugeInfo.value, page.age.value, page.shuFenXiInfo.value]).toEqual([null, 0, []])
+    expect(page.bazi.value).toHaveLength(4)
+    expect(page.nameHint.value).toMatch(/请输入姓名/)
+    // only the start button toasts
+    expect(toasts).toEqual([])
   })
 
   it.each([[5, '05'], [81, '81'], [100, '100'], [123, '123'], [0, '00']])('grid %i reads %s', (n, text) => {

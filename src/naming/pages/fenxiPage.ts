@@ -17,6 +17,7 @@ import type { ShengxiaoEntry } from '../../dictionary/data/shengxiao'
 import type { GridName, WugeInfo } from '../../numerology/wuge'
 import { momentOfFields, parseDateTime, type DateTimeFields } from '../../shell/services/date'
 import { fixZero } from '../../shell/services/input'
+import { isBasicHanChar } from '../../shell/han'
 import type { BaziFenXiInfo, CharacterJudgment, HiddenStemColour, NamingAnalysis, NamingBaziUtils } from '../namingBaziUtils'
 import { namingTexts } from '../texts'
 
@@ -58,7 +59,48 @@ export const fenxiTexts = Object.freeze({
   serviceIdPrefix: ' 客服微信：',
   serviceIdSuffix: ' 点击复制 ',
   failureLog: '八字分析出错:',
+  compound: '复姓',
+  nameNeeded: '请输入姓名：姓氏加至少一个名字的汉字，如 李沐阳',
+  leftOutSuffix: '不在字库中，已略去',
 })
+
+/** Whether the first two characters are the surname: as the name test reads it, by choice, and always for four. */
+export function hasCompoundSurname(name: string, compound: boolean): boolean {
+  return compound || Array.from(name).length === 4
+}
+
+/**
+ * Why a name cannot be scored, or null when it can: it needs its surname and at least one
+ * given-name character, every one a Han character of the input class.
+ */
+export function nameProblem(name: string, compound: boolean): string | null {
+  const chars = Array.from(name)
+  const surname = hasCompoundSurname(name, compound) ? 2 : 1
+  return chars.length > surname && chars.every(isBasicHanChar) ? null : fenxiTexts.nameNeeded
+}
+
+/** 姓「司马」名「光」: how the grids read the name. */
+export function nameReading(name: string, compound: boolean): string {
+  const chars = Array.from(name)
+  const surname = hasCompoundSurname(name, compound) ? 2 : 1
+  return `姓「${chars.slice(0, surname).join('')}」名「${chars.slice(surname).join('')}」`
+}
+
+/**
+ * The characters a typed name loses to the input filter that a user meant as part of it: every
+ * character outside the basic Han class except ASCII and white space (Latin letters and pinyin
+ * while composing are not meant as characters of the name).
+ */
+export function leftOutChars(text: string): string[] {
+  const out: string[] = []
+  for (const c of Array.from(text)) if (!isBasicHanChar(c) && !/^[\x20-\x7e\s]$/.test(c) && !out.includes(c)) out.push(c)
+  return out
+}
+
+/** A sentence with one full stop: the table's explanations end in 。 already, the fallbacks do not. */
+export function endSentence(text: string): string {
+  return /[。！？]$/.test(text) ? text : text + '。'
+}
 
 export const arrowImagePath = '/static/arrow.gif'
 export const locationMarkPath = '/static/weizhi.svg'
@@ -91,9 +133,9 @@ export interface FenxiDeps {
     'setSect' | 'initBazi' | 'baziTotalInfo' | 'baziJieQi' | 'baziDayunQishi' | 'mingPianPangFenXi' | 'isMinganCi'
     | 'baziArray' | 'baziAge' | 'baziShenxiao' | 'getGanColorClass' | 'getZhiColorClass' | 'getZhiCangGanWithColor'>
   wuge: {
-    fenxiWuge(name: string): WugeInfo
+    fenxiWuge(name: string, compoundSurname?: boolean): WugeInfo
     ageToWuge(age: number): GridName
-    scGrade(name: string): [number, string]
+    scGrade(name: string, compoundSurname?: boolean): [number, string]
   }
   /** Resolves once the character table is there (the grids and radicals read it). */
   ready(): Promise<void>
@@ -140,15 +182,21 @@ interface RunResult {
   bazi: string[]
   baziData: NamingAnalysis
   info: FenxiInfo
-  wugeInfo: WugeInfo
-  age: AgeInfo
+  wugeInfo: WugeInfo | null
+  age: AgeInfo | 0
   shuFenXiInfo: CharacterJudgment[]
   shicha: number
+  /** Why the name was not scored, or the empty text. */
+  nameHint: string
 }
 
 export function createFenxiPage(deps: FenxiDeps) {
   const now = parseDateTime('', CLOCK) as string
   const xingshi = ref(deps.sampleName)
+  /** The first two characters of a three-character name are the surname. */
+  const fuxing = ref(false)
+  /** What to type when the name of the last run could not be scored; empty otherwise. */
+  const nameHint = ref('')
   const sex = ref<'男' | '女'>('男')
   const celenderValue = ref(now)
   const shengri = ref(now)
@@ -200,6 +248,16 @@ export function createFenxiPage(deps: FenxiDeps) {
 
   function onClick(): void {
     xingshi.value = ''
+  }
+
+  /** Says which typed characters the name field could not keep. */
+  function noteLeftOut(typed: string): void {
+    const lost = leftOutChars(typed)
+    if (lost.length) deps.toast(lost.map((c) => `「${c}」`).join('') + fenxiTexts.leftOutSuffix, 'none')
+  }
+
+  function fuxingChange(): void {
+    fuxing.value = !fuxing.value
   }
 
   function sexChange(value: string): void {
@@ -264,7 +322,7 @@ export function createFenxiPage(deps: FenxiDeps) {
     isCheckedCang.value = !isCheckedCang.value
   }
 
-  function compute(name: string, birth: string, gender: string, daySect: Sect, hidden: boolean, lon: number) {
+  function compute(name: string, compound: boolean | null, birth: string, gender: string, daySect: Sect, hidden: boolean, lon: number) {
     const fields = parseDateTime(birth, CLOCK)
     if (!Array.isArray(fields)) throw new Error(`birth text not readable: ${birth}`)
     const offset = trueSolarOffsetSeconds(lon, momentOfFields(fields, CLOCK))
@@ -282,9 +340,10 @@ export function createFenxiPage(deps: FenxiDeps) {
       jieqiBaifen: term.percentage,
       jieqiQianHou: [...term.prevNext] as [string, string],
     }
-    const grids = deps.wuge.fenxiWuge(name)
+    // compound null: the name cannot be scored, so no grids, score or age grid are made of it.
+    const grids = compound === null ? null : deps.wuge.fenxiWuge(name, compound)
     const years = u.baziAge
-    const ageInfo: AgeInfo = [years, deps.wuge.ageToWuge(years), deps.wuge.scGrade(name)]
+    const ageInfo: AgeInfo | 0 = compound === null ? 0 : [years, deps.wuge.ageToWuge(years), deps.wuge.scGrade(name, compound)]
     return { pillars, analysis, info, grids, ageInfo, sign: u.baziShenxiao, offset }
   }
 
@@ -296,11 +355,14 @@ export function createFenxiPage(deps: FenxiDeps) {
       return false
     }
     const run = ++latestRun
+    const problem = nameProblem(name, fuxing.value)
+    // Only the button says so out loud; the other runs leave the hint on the page.
+    if (problem && mode === 0) deps.toast(problem, 'none')
     try {
       await Promise.all([deps.ready(), placeReady])
       if (run !== latestRun) return false
-      const c = compute(name, shengri.value, sex.value, sect.value, isCheckedCang.value, longitude.value)
-      const judged: CharacterJudgment[] | ShengxiaoEntry | undefined = await deps.utils.mingPianPangFenXi(c.sign, name)
+      const c = compute(name, problem ? null : hasCompoundSurname(name, fuxing.value), shengri.value, sex.value, sect.value, isCheckedCang.value, longitude.value)
+      const judged: CharacterJudgment[] | ShengxiaoEntry | undefined = problem ? [] : await deps.utils.mingPianPangFenXi(c.sign, name)
       // A run overtaken by a newer one while it waited is dropped whole.
       if (run !== latestRun) return false
       show({
@@ -308,6 +370,7 @@ export function createFenxiPage(deps: FenxiDeps) {
         // Without a name the judgment is the sign's record, not a list: no character cards then.
         shuFenXiInfo: Array.isArray(judged) ? judged : [],
         shicha: c.offset,
+        nameHint: problem ?? '',
       })
       if (mode === 0) deps.scrollTo(400, 300)
       return true
@@ -328,6 +391,7 @@ export function createFenxiPage(deps: FenxiDeps) {
     wugeInfo.value = r.wugeInfo
     age.value = r.age
     shuFenXiInfo.value = r.shuFenXiInfo
+    nameHint.value = r.nameHint
     shownRuns.value++
   }
 
@@ -345,10 +409,10 @@ export function createFenxiPage(deps: FenxiDeps) {
   }
 
   return {
-    xingshi, sex, celenderValue, shengri, currentDate, showCalendar, region, regionCodes, jingdu, jingduError, longitude,
+    xingshi, fuxing, nameHint, sex, celenderValue, shengri, currentDate, showCalendar, region, regionCodes, jingdu, jingduError, longitude,
     shicha, sect, isCheckedCang, bazi, baziData, baZiFenXiInfo, baziJieshi, baziXiyong, baziJiyong, wugeInfo, age,
     shuFenXiInfo, shownRuns, isOverseas,
-    initPageData, onClick, sexChange, handleInput, openCalendar, selectDate, handleCancel, handleCityChange,
+    initPageData, onClick, noteLeftOut, fuxingChange, sexChange, handleInput, openCalendar, selectDate, handleCancel, handleCityChange,
     handleJingduChange, sectChange, onCheckboxChange, baziFenXi, getGanColor, getZhiColor, getCangGan,
     switchWuxingXiyong: (element: string) => switchWuxingXiyong(element, baziXiyong.value, baziJiyong.value),
     switchIcon,

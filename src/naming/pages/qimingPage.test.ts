@@ -53,13 +53,28 @@ describe('service requests', () => {
     const r = reportRequest('http://h/db/rp2.0.php', {
       xing: '李', yangli: '2025/09/10 14:39:00', nongli: '2025/09/10 14:33:00', wang: '身弱', ling: true, di: false, shi: false,
       que: ['木', '火'], bu: '水木', shu: '蛇', ji: '', jing: "'一二','三四'", sex: '男', zongge: '', region: ['北京市', '北京', '朝阳区'], state: 1, page: 100,
+      sect: 1, jiShen: '金土', geju: '局成正官格',
     })
     const q = new URL(r.url).searchParams
-    expect([...q.keys()]).toEqual(['xing', 'yangli', 'nongli', 'wang', 'ling', 'di', 'shi', 'que', 'bu', 'shu', 'ji', 'jing', 'ming', 'xiShen', 'sex', 'info', 'zongge', 'region', 'state', 'page'])
-    expect(q.get('que')).toBe('缺木,火')
-    expect(q.get('region')).toBe('北京市北京朝阳区')
+    expect([...q.keys()]).toEqual([
+      'xing', 'yangli', 'nongli', 'wang', 'ling', 'di', 'shi', 'que', 'bu', 'shu', 'ji', 'jing', 'ming', 'xiShen', 'sex', 'info',
+      'zongge', 'region', 'state', 'page', 'sect', 'jiShen', 'geju',
+    ])
+    expect(Object.fromEntries(q)).toMatchObject({ que: '缺木,火', region: '北京市北京朝阳区', sect: '1', jiShen: '金土', geju: '局成正官格' })
     expect(q.get('ling') + q.get('di')! + q.get('shi')).toBe('得令失地失势')
     expect(queText([])).toBe('俱全')
+  })
+
+  it.each([
+    [['北京', '市辖区', '东城区'], '北京东城区'],
+    [['海南省', '省直辖县级行政区划', '五指山市'], '海南省五指山市'],
+    [['国外'], '国外'],
+  ])('names the place %j as the picker shows it: %s', (region, text) => {
+    const r = reportRequest('http://h/r', {
+      xing: '李', yangli: '', nongli: '', wang: '', ling: true, di: true, shi: true, que: [], bu: '', shu: '', ji: '', jing: '', sex: '男',
+      zongge: '', region, state: 0, page: 100, sect: 2, jiShen: '', geju: '',
+    })
+    expect(new URL(r.url).searchParams.get('region')).toBe(text)
   })
 
   it.each([
@@ -77,7 +92,8 @@ describe('service requests', () => {
   it('reads a list answer, dropping rows whose name cannot go into a route', () => {
     const a = readListAnswer([0, '3', [1, 99, '李其家', '诗经', 't', 'l', 'n'], [1, 1, '李?x=1&y'], [1, 1, '李'], [1, 1, '欧阳其家乐']])
     expect(a).toEqual({ total: 3, rows: [{ name: '李其家', label: '诗经', title: 't', line: 'l', note: 'n' }] })
-    expect(paipanRoute('李其家')).toBe('paipan?xingshi=%E6%9D%8E%E5%85%B6%E5%AE%B6')
+    // as written: the router hands values on undecoded, so an escaped name would reach the chart as escapes
+    expect(paipanRoute('李其家')).toBe('paipan?xingshi=李其家')
     expect(paipanRoute('李&a=b')).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 // Rules of the online naming page that need no screen: the requests to the two naming services and
 // what their answers may be, the elements in use, the pager, the chosen names, the stroke browser's
 // paging and the download's address and file name. The page wires them to its state.
+import { placeNames } from '../../bazi/components/cityPicker'
 import { ELEMENTS, isElement, type Element } from '../../shell/elements'
 import type { HttpRequest } from '../../platform/http'
 import type { ScoreGroup } from '../../numerology/strokeCombos'
@@ -64,9 +65,16 @@ export interface ReportRequestFields {
   jing: string
   sex: string
   zongge: string
+  /** The place as the picker names it, generic levels (市辖区) left out. */
   region: readonly string[]
   state: number
   page: number
+  /** The day boundary of the chart: 2 at midnight, 1 at 23:00. */
+  sect: number
+  /** The unfavourable elements joined without separator. */
+  jiShen: string
+  /** The chart's pattern, as the summary names it. */
+  geju: string
 }
 
 /** "缺" and the missing elements joined by commas, or "俱全". */
@@ -80,8 +88,11 @@ export function reportRequest(url: string, f: ReportRequestFields): HttpRequest 
       ['xing', f.xing], ['yangli', f.yangli], ['nongli', f.nongli], ['wang', f.wang],
       ['ling', f.ling ? '得令' : '失令'], ['di', f.di ? '得地' : '失地'], ['shi', f.shi ? '得势' : '失势'],
       ['que', queText(f.que)], ['bu', f.bu], ['shu', f.shu], ['ji', f.ji], ['jing', f.jing], ['ming', ''],
-      ['xiShen', f.bu], ['sex', f.sex], ['info', ''], ['zongge', f.zongge], ['region', f.region.join('')],
+      ['xiShen', f.bu], ['sex', f.sex], ['info', ''], ['zongge', f.zongge], ['region', placeNames(f.region).join('')],
       ['state', f.state], ['page', f.page],
+      // Beyond the keys the service first took: the report draws its pillars and names 忌 and the
+      // pattern as the page does.
+      ['sect', f.sect], ['jiShen', f.jiShen], ['geju', f.geju],
     ]),
     headers: { ...LIST_HEADERS },
     responseType: 'text',
@@ -119,9 +130,13 @@ export function readListAnswer(data: unknown): { total: number; rows: NameRow[] 
   return { total, rows }
 }
 
-/** The name chart's route for a full name; null unless it is 2 to 4 Han characters. */
+/**
+ * The name chart's route for a full name; null unless it is 2 to 4 Han characters. The name goes in
+ * as written: route values reach the page undecoded, so an encoded name would be charted as its
+ * escapes. The test above keeps anything that needs escaping out.
+ */
 export function paipanRoute(name: string): string | null {
-  return NAME_IN_ROUTE.test(name) ? 'paipan?xingshi=' + encodeURIComponent(name) : null
+  return NAME_IN_ROUTE.test(name) ? 'paipan?xingshi=' + name : null
 }
 
 /** The origins a report may come from: the data mirrors' and the naming services' hosts. */

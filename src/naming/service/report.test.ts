@@ -4,7 +4,7 @@ import strokeScoreTable from '../../numerology/data/strokeScoreTable.json'
 import type { CharTable } from '../../dictionary/record'
 import type { StrokeScoreTable } from '../../numerology/strokeCombos'
 import { buildNamingIndex, type PoetryCorpus } from './nameList'
-import { buildReport, parseReportQuery, pillarsOf } from './report'
+import { buildReport, generatedAt, parseReportQuery, pillarsOf } from './report'
 import { docxText } from './docxText'
 
 const corpus: PoetryCorpus = { sources: ['诗经'], lines: [[0, '诗经·周南·桃夭', '之子于归，宜其室家。']] }
@@ -34,6 +34,32 @@ describe('naming report', () => {
     expect(text).toContain('之子于归，宜其室家。（诗经·周南·桃夭）')
     expect(text).toContain('天格')
     expect(text).toContain(`${index.wuge.scGrade('李其家')[0]} 分`)
+  })
+
+  it('draws the pillars under the sent day boundary and names 忌, the pattern and the time it was made', async () => {
+    // 23:30 is already the next day under 子初换日 (sect 1), still the same day under 子正换日
+    const late = (sect: string) => ok.replace(/nongli=[^&]*/, 'nongli=' + encodeURIComponent('2025/09/10 23:30:00')) + `&sect=${sect}&jiShen=${encodeURIComponent('金土')}&geju=${encodeURIComponent('局成正官格')}`
+    const text = async (sect: string) => {
+      const q = parse(late(sect))
+      if (!q.ok) throw new Error(q.error)
+      return docxText(await buildReport(index, q.value, new Date('2026-12-28T11:06:00Z')))!
+    }
+    const [midnight, ziHour] = [await text('2'), await text('1')]
+    expect(midnight).toContain(pillarsOf('2025/09/10 23:30:00', 2)!.join(' '))
+    expect(ziHour).toContain(pillarsOf('2025/09/10 23:30:00', 1)!.join(' '))
+    expect(pillarsOf('2025/09/10 23:30:00', 1)![2]).not.toBe(pillarsOf('2025/09/10 23:30:00', 2)![2])
+    expect(ziHour).toContain('子初换日')
+    expect(midnight).toMatch(/忌用五行：\n?金土/)
+    expect(midnight).toMatch(/格局：\n?局成正官格/)
+    expect(midnight).toMatch(/生成时间：2026年12月28日 19:06/)
+    expect(midnight).not.toMatch(/\d{4}-\d{2}-\d{2}T/)
+  })
+
+  it.each([
+    ['2026-12-28T11:06:00Z', '2026年12月28日 19:06'],
+    ['2026-01-04T16:05:00Z', '2026年1月5日 00:05'],
+  ])('tells %s on China’s clock as %s', (iso, text) => {
+    expect(generatedAt(new Date(iso))).toBe(text)
   })
 
   it('writes a grid of 100 or more with all its digits', async () => {

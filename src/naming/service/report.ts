@@ -1,9 +1,10 @@
 // The naming report: the chart facts the page sends and, for every chosen name, its five grids with
 // their meanings, score, elements, strokes and source line, written as a .docx document.
 import { AlignmentType, Document, HeadingLevel, Packer, Paragraph, Table, TableCell, TableRow, TextRun, WidthType } from 'docx'
-import { Solar } from '../../calendar'
+import { Solar, ZODIAC, type Sect } from '../../calendar'
 import { GRID_NAMES } from '../../numerology/wuge'
-import { readParams, parseElements, type NamingIndex, type ParseResult } from './nameList'
+import { MAX_REPORT_NAMES } from './contract'
+import { MAX_PAGE, readParams, parseElements, type NamingIndex, type ParseResult } from './nameList'
 
 export interface ReportQuery {
   xing: string
@@ -15,6 +16,10 @@ export interface ReportQuery {
   shi: string
   que: string
   bu: string
+  /** The unfavourable elements, as `bu` lists the favourable ones. */
+  jiShen: string
+  /** The chart's pattern as the page names it (e.g. 局成正官格). */
+  geju: string
   shu: string
   ji: string
   /** The given names, in the order they were chosen. */
@@ -23,13 +28,31 @@ export interface ReportQuery {
   zongge: string
   region: string
   state: 0 | 1
+  /** The day boundary the pillars are drawn with: 2 at midnight, 1 at 23:00. */
+  sect: Sect
 }
 
-const REPORT_KEYS = ['xing', 'yangli', 'nongli', 'wang', 'ling', 'di', 'shi', 'que', 'bu', 'shu', 'ji', 'jing', 'ming', 'xiShen', 'sex', 'info', 'zongge', 'region', 'state', 'page'] as const
-export const MAX_REPORT_NAMES = 200
+// The page's keys in its order; the day boundary, the unfavourable elements and the pattern follow.
+const REPORT_KEYS = [
+  'xing', 'yangli', 'nongli', 'wang', 'ling', 'di', 'shi', 'que', 'bu', 'shu', 'ji', 'jing', 'ming', 'xiShen', 'sex', 'info',
+  'zongge', 'region', 'state', 'page', 'sect', 'jiShen', 'geju',
+] as const
+export { MAX_REPORT_NAMES }
 const DATE_TIME = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 const GIVEN = /^'([\u4E00-\u9FA5]{1,3})'$/
+const PATTERN = /^[\u4E00-\u9FA5]{0,32}$/
 const oneOf = (v: string, allowed: readonly string[]) => allowed.includes(v)
+const wholeIn = (text: string, min: number, max: number) => /^\d{1,4}$/.test(text) && Number(text) >= min && Number(text) <= max
+
+/** A YYYY/MM/DD HH:MM:SS text naming a moment that exists: no 13th month, 30 February or 25:99. */
+export function isDateTime(text: string): boolean {
+  const m = DATE_TIME.exec(text)
+  if (!m) return false
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
+  const t = new Date(Date.UTC(y, mo - 1, d, h, mi, s))
+  // Date.UTC rolls an out-of-range field into the next one; a moment that exists reads back unchanged.
+  return t.getUTCFullYear() === y && t.getUTCMonth() === mo - 1 && t.getUTCDate() === d && t.getUTCHours() === h && t.getUTCMinutes() === mi && t.getUTCSeconds() === s
+}
 
 /** Validates a report request; the names arrive as '一二','三四'. */
 export function parseReportQuery(params: Iterable<[string, string]>): ParseResult<ReportQuery> {
@@ -37,16 +60,23 @@ export function parseReportQuery(params: Iterable<[string, string]>): ParseResul
   if (!read.ok) return read
   const p = read.value
   if (!/^[\u4E00-\u9FA5]$/.test(p.xing)) return { ok: false, error: 'xing must be one Han character' }
-  if (!DATE_TIME.test(p.yangli)) return { ok: false, error: 'yangli must be YYYY/MM/DD HH:MM:SS' }
-  if (p.nongli !== '' && !DATE_TIME.test(p.nongli)) return { ok: false, error: 'nongli must be YYYY/MM/DD HH:MM:SS' }
+  if (!isDateTime(p.yangli)) return { ok: false, error: 'yangli must be a real moment, YYYY/MM/DD HH:MM:SS' }
+  if (p.nongli !== '' && !isDateTime(p.nongli)) return { ok: false, error: 'nongli must be a real moment, YYYY/MM/DD HH:MM:SS' }
   if (!oneOf(p.wang, ['', '身强', '身弱'])) return { ok: false, error: 'wang must be 身强 or 身弱' }
   if (!oneOf(p.ling, ['', '得令', '失令']) || !oneOf(p.di, ['', '得地', '失地']) || !oneOf(p.shi, ['', '得势', '失势']))
     return { ok: false, error: 'ling, di and shi must be their two words' }
   if (p.que !== '' && p.que !== '俱全' && !(p.que.startsWith('缺') && parseElements(p.que.slice(1).split(',').join('')) !== null))
     return { ok: false, error: 'que must be 俱全 or 缺 with elements' }
   if (parseElements(p.bu) === null || parseElements(p.xiShen) === null) return { ok: false, error: 'bu and xiShen must list elements' }
+  if (parseElements(p.jiShen) === null) return { ok: false, error: 'jiShen must list elements' }
+  if (!PATTERN.test(p.geju)) return { ok: false, error: 'geju must be Han characters' }
+  if (p.shu !== '' && !oneOf(p.shu, ZODIAC)) return { ok: false, error: 'shu must be a zodiac sign' }
   if (p.sex !== '男' && p.sex !== '女') return { ok: false, error: 'sex must be 男 or 女' }
   if (!oneOf(p.state, ['', '0', '1'])) return { ok: false, error: 'state must be 0 or 1' }
+  if (!oneOf(p.sect, ['', '1', '2'])) return { ok: false, error: 'sect must be 1 or 2' }
+  if (p.page !== '' && !wholeIn(p.page, 1, MAX_PAGE)) return { ok: false, error: `page must be 1 to ${MAX_PAGE}` }
+  const zongge = p.zongge.trim()
+  if (zongge !== '' && !wholeIn(zongge, 1, 999)) return { ok: false, error: 'zongge must be a whole number' }
   if (p.jing === '') return { ok: false, error: 'jing must name at least one name' }
   const names: string[] = []
   for (const part of p.jing.split(',')) {
@@ -59,18 +89,19 @@ export function parseReportQuery(params: Iterable<[string, string]>): ParseResul
     ok: true,
     value: {
       xing: p.xing, yangli: p.yangli, nongli: p.nongli, wang: p.wang, ling: p.ling, di: p.di, shi: p.shi, que: p.que,
-      bu: p.bu, shu: p.shu, ji: p.ji, names, sex: p.sex, zongge: p.zongge, region: p.region, state: p.state === '1' ? 1 : 0,
+      bu: p.bu, jiShen: p.jiShen, geju: p.geju, shu: p.shu, ji: p.ji, names, sex: p.sex, zongge, region: p.region,
+      state: p.state === '1' ? 1 : 0, sect: p.sect === '1' ? 1 : 2,
     },
   }
 }
 
-/** The four pillars of a moment on the UTC+8 clock (day boundary at midnight), or null out of range. */
-export function pillarsOf(text: string): string[] | null {
+/** The four pillars of a moment on the UTC+8 clock under a day boundary, or null out of range. */
+export function pillarsOf(text: string, sect: Sect = 2): string[] | null {
   const m = DATE_TIME.exec(text)
   if (!m) return null
   try {
     const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-    return [...Solar.fromYmdHms(y, mo, d, h, mi, s).getLunar().getEightChar().texts]
+    return [...Solar.fromYmdHms(y, mo, d, h, mi, s).getLunar().getEightChar(sect).texts]
   } catch {
     return null
   }
@@ -115,9 +146,22 @@ function gridTable(f: NameFacts): Table {
   return new Table({ width: { size: 100, type: WidthType.PERCENTAGE }, rows: [header, ...rows] })
 }
 
+const CIVIL_CLOCK = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'Asia/Shanghai', year: 'numeric', month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
+})
+
+/**
+ * The moment a report is made, as its readers' clock shows it: China's civil time (the clock
+ * every birth text of the app is read on), whatever zone the server runs in. 2026年12月28日 19:06.
+ */
+export function generatedAt(now: Date): string {
+  const part = Object.fromEntries(CIVIL_CLOCK.formatToParts(now).map((p) => [p.type, p.value]))
+  return `${part.year}年${part.month}月${part.day}日 ${part.hour}:${part.minute}`
+}
+
 /** Builds the report document for a validated query. */
 export async function buildReport(index: NamingIndex, q: ReportQuery, now = new Date()): Promise<Uint8Array> {
-  const pillars = pillarsOf(q.nongli || q.yangli)
+  const pillars = pillarsOf(q.nongli || q.yangli, q.sect)
   const facts = q.names.map((given) => nameFacts(index, q.xing + given))
   const children: (Paragraph | Table)[] = [
     new Paragraph({ heading: HeadingLevel.TITLE, alignment: AlignmentType.CENTER, children: [run(`${q.xing}姓宝宝起名报告`, true)] }),
@@ -127,10 +171,13 @@ export async function buildReport(index: NamingIndex, q: ReportQuery, now = new 
     para('真太阳时：', q.nongli || q.yangli),
     para('出生地：', q.region || '—'),
     para('八字：', pillars ? pillars.join(' ') : '—'),
+    para('八字流派：', q.sect === 1 ? '子初换日' : '子正换日'),
+    para('格局：', q.geju || '—'),
     para('生肖：', q.shu || '—'),
     para('日主强弱：', [q.wang, q.ling, q.di, q.shi].filter(Boolean).join(' ') || '—'),
     para('五行：', q.que || '—'),
     para('喜用五行：', q.bu || '—'),
+    para('忌用五行：', q.jiShen || '—'),
     para('忌用字：', q.ji || '无'),
   ]
   if (q.zongge) children.push(para('总格：', q.zongge))
@@ -145,7 +192,7 @@ export async function buildReport(index: NamingIndex, q: ReportQuery, now = new 
       new Paragraph({ children: [] }),
     )
   }
-  children.push(new Paragraph({ children: [run(`生成时间：${now.toISOString()}`)] }))
+  children.push(new Paragraph({ children: [run(`生成时间：${generatedAt(now)}`)] }))
   const doc = new Document({ creator: 'Morvane', title: `${q.xing}姓宝宝起名报告`, sections: [{ children }] })
   return new Uint8Array(await Packer.toBuffer(doc))
 }

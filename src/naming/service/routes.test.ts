@@ -56,8 +56,50 @@ describe('naming services on the server', () => {
     expect(docxText(new Uint8Array(await file.arrayBuffer()))).toContain('李其家')
   })
 
+  // Impossible input answers 400 with a reason that names the field, never a report of nonsense.
+  const withParam = (key: string, value: string) => {
+    const q = new URLSearchParams(report.split('?')[1])
+    q.set(key, value)
+    return '/db/rp2.0.php?' + q
+  }
+  it.each([
+    ['a 13th month', 'yangli', '2018/13/01 12:00:00', /yangli/],
+    ['30 February', 'yangli', '2018/02/30 12:00:00', /yangli/],
+    ['hour 25:99', 'yangli', '2018/02/01 25:99:00', /yangli/],
+    ['a month 00 in the true solar time', 'nongli', '2018/00/01 12:00:00', /nongli/],
+    ['a page that is no number', 'page', 'abc', /page/],
+    ['a total grid that is no number', 'zongge', 'abc', /zongge/],
+    ['a sign that is no zodiac sign', 'shu', '人', /shu/],
+    ['a day boundary other than 1 or 2', 'sect', '3', /sect/],
+    ['unfavourable elements that are none', 'jiShen', '人', /jiShen/],
+    ['markup as the pattern', 'geju', '<b>格</b>', /geju/],
+  ])('a report with %s answers 400 naming the field', async (_, key, value, reason) => {
+    const res = await fetch(base + withParam(key, value))
+    expect(res.status).toBe(400)
+    const text = await res.text()
+    expect(text).toMatch(reason)
+    expect(text.length).toBeLessThan(80)
+  })
+
+  it('reports 200 two-character names, a query far beyond the list’s 4,096 characters', async () => {
+    const index = service.namingIndex()
+    const given = index.pool.slice(0, 15).flatMap((a) => index.pool.slice(15, 29).map((b) => a.c + b.c)).slice(0, 200)
+    const path = withParam('jing', given.map((g) => `'${g}'`).join(','))
+    expect(path.length).toBeGreaterThan(4096)
+    const res = await fetch(base + path)
+    expect(res.status).toBe(200)
+    const text = docxText(new Uint8Array(await (await fetch(`${base}/${await res.text()}`)).arrayBuffer()))!
+    expect(text).toContain('所选吉名（共 200 个）')
+    expect(text).toContain('李' + given[199])
+    // more than that is refused, whatever the route takes in length
+    const tooMany = await fetch(base + withParam('jing', [...given, given[0]].map((g) => `'${g}'`).join(',')))
+    expect(tooMany.status).toBe(400)
+  })
+
   it.each([
     [list + '&extra=1', 400],
+    [list + '&fenxi=' + '%E6%9D%8E'.repeat(500), 400],
+    [report + '&region=' + 'x'.repeat(13_000), 400],
     [list.replace('page=100', 'page=100000'), 400],
     [list + '&ji=' + 'x'.repeat(5000), 400],
     ['/db/qm2.0.php?%E0%A4%A', 400],
