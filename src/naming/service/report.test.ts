@@ -51,15 +51,17 @@ describe('naming report', () => {
     expect(ziHour).toContain('子初换日')
     expect(midnight).toMatch(/忌用五行：\n?金土/)
     expect(midnight).toMatch(/格局：\n?局成正官格/)
-    expect(midnight).toMatch(/生成时间：2026年12月28日 19:06/)
+    expect(midnight).toContain(`生成时间：${generatedAt(new Date('2026-12-28T11:06:00Z'))}`)
     expect(midnight).not.toMatch(/\d{4}-\d{2}-\d{2}T/)
   })
 
   it.each([
-    ['2026-12-28T11:06:00Z', '2026年12月28日 19:06'],
-    ['2026-01-04T16:05:00Z', '2026年1月5日 00:05'],
-  ])('tells %s on China’s clock as %s', (iso, text) => {
-    expect(generatedAt(new Date(iso))).toBe(text)
+    ['2026-12-28T19:06:00Z', 'UTC', '2026年12月28日 19:06'],
+    ['2026-12-28T11:06:00Z', 'Asia/Shanghai', '2026年12月28日 19:06'],
+    ['2026-01-04T16:05:00Z', 'Asia/Shanghai', '2026年1月5日 00:05'],
+    ['2026-07-01T12:00:00Z', 'America/New_York', '2026年7月1日 08:00'],
+  ])('tells %s in %s as %s', (iso, zone, text) => {
+    expect(generatedAt(new Date(iso), zone)).toBe(text)
   })
 
   it('writes a grid of 100 or more with all its digits', async () => {

@@ -146,16 +146,17 @@ function gridTable(f: NameFacts): Table {
   return new Table({ width: { size: 100, type: WidthType.PERCENTAGE }, rows: [header, ...rows] })
 }
 
-const CIVIL_CLOCK = new Intl.DateTimeFormat('en-US', {
-  timeZone: 'Asia/Shanghai', year: 'numeric', month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
-})
+const CLOCK_FIELDS: Intl.DateTimeFormatOptions = {
+  year: 'numeric', month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
+}
 
 /**
- * The moment a report is made, as its readers' clock shows it: China's civil time (the clock
- * every birth text of the app is read on), whatever zone the server runs in. 2026年12月28日 19:06.
+ * The moment a report is made, on the clock of the machine that makes it (the local server runs
+ * beside its user, so that is the user's own clock): 2026年12月28日 19:06. `timeZone` is for tests.
  */
-export function generatedAt(now: Date): string {
-  const part = Object.fromEntries(CIVIL_CLOCK.formatToParts(now).map((p) => [p.type, p.value]))
+export function generatedAt(now: Date, timeZone?: string): string {
+  const clock = new Intl.DateTimeFormat('en-US', { ...CLOCK_FIELDS, timeZone })
+  const part = Object.fromEntries(clock.formatToParts(now).map((p) => [p.type, p.value]))
   return `${part.year}年${part.month}月${part.day}日 ${part.hour}:${part.minute}`
 }
 
