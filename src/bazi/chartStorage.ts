@@ -154,6 +154,28 @@ export function readSavedChartList(store: SavedChartStore): unknown[] | null {
   return Array.isArray(raw) ? [...(raw as unknown[])] : null
 }
 
+/**
+ * The most charts the saved list holds, whoever writes it (the viewer's save, an import): one bound,
+ * so no writer can cut what another let in.
+ */
+export const SAVED_CHARTS_MAX = 500
+
+/** What a save that puts one chart first did: written or not, and how many of the oldest it dropped. */
+export type SavedChartAdded = { ok: true; dropped: number } | { ok: false }
+
+/**
+ * Puts a record first in the stored list (kept newest first). Past the bound the oldest charts go,
+ * and the answer says how many, for the caller to tell the user. A stored value that is not a list
+ * is left as it is and the save fails.
+ */
+export function addSavedChart(store: SavedChartStore, record: SavedChartRecord): SavedChartAdded {
+  const stored = readSavedChartList(store)
+  if (stored === null) return { ok: false }
+  const next = [record, ...stored]
+  const dropped = Math.max(0, next.length - SAVED_CHARTS_MAX)
+  return writeSavedChartList(store, next.slice(0, SAVED_CHARTS_MAX)) ? { ok: true, dropped } : { ok: false }
+}
+
 /** Writes the saved-chart list; false when the store did not keep it (the old list then stays). */
 export function writeSavedChartList(store: SavedChartStore, list: readonly unknown[]): boolean {
   try {

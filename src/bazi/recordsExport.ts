@@ -6,7 +6,9 @@
 // and nothing else of the pasted text ever reaches storage. Every export is made of records that
 // pass the same checks, so whatever the app exports it can import again.
 import type { ChartSect, ChartUserInfo, SavedChartRecord } from './chart'
-import { momentOfIso } from './chartStorage'
+import { momentOfIso, SAVED_CHARTS_MAX } from './chartStorage'
+
+export { SAVED_CHARTS_MAX }
 import type { MessageKey } from '../shell/messages'
 
 export const EXPORT_VERSION = '1.0.0'
@@ -18,8 +20,6 @@ export const EXPORT_APP_NAME = 'Kestrine'
  * characters in the indented export form), so every export can be pasted back whole.
  */
 export const IMPORT_MAX_CHARS = 400_000
-/** The saved list never grows beyond this many charts by an import. */
-export const SAVED_CHARTS_MAX = 500
 /** The form takes names of at most 10 characters; imports are held to the same. */
 const NAME_MAX = 10
 const RECORD_NAME_MAX = 100

@@ -4,6 +4,7 @@ import {
   getStatusClass, getWuxingClass, missingDataSet, saveChartRecord, saveToLocal, savedRecordName, strengthItems, translateWangShuaiLevel,
   translateWuxing,
 } from './viewerAnalysis'
+import { SAVED_CHARTS_MAX } from '../chartStorage'
 import type { PlatformStorage } from '../../platform/storage'
 import { platformRecord, resetPlatformRecord } from '../../platform/testHooks'
 import { messageCatalog } from '../../shell/messages'
@@ -134,19 +135,30 @@ describe('save', () => {
     expect(buildSavedRecord({ userInfo: undefined, baziData: undefined, sect: undefined }, now)).toMatchObject({ name: '未知', sect: 2 })
   })
 
-  it('puts the record first, keeps 100, and reads a missing list as empty', () => {
+  it('puts the record first and reads a missing list as empty', () => {
     const empty = memoryStorage()
     expect(saveToLocal(empty, { userInfo: user, baziData: pillars, sect: 2 }, now)).toBe(true)
     expect((empty.data.baziSavedData as unknown[]).length).toBe(1)
     expect(platformRecord().toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
+  })
 
-    const old = Array.from({ length: 120 }, (_, i) => ({ id: i, name: `n${i}` }))
-    const full = memoryStorage({ baziSavedData: old })
-    expect(saveChartRecord(full, buildSavedRecord({ userInfo: user, baziData: pillars, sect: 2 }, now))).toBe(true)
-    const list = full.data.baziSavedData as { id: number }[]
-    expect(list).toHaveLength(100)
+  // The import lets the list grow to the store's bound: the viewer's save may not cut it shorter.
+  it.each([
+    [120, 121, 0],
+    [SAVED_CHARTS_MAX - 1, SAVED_CHARTS_MAX, 0],
+    [SAVED_CHARTS_MAX, SAVED_CHARTS_MAX, 1],
+    [SAVED_CHARTS_MAX + 3, SAVED_CHARTS_MAX, 4],
+  ])('a save onto %i charts keeps %i, dropping the %i oldest and saying so', (before, after, dropped) => {
+    const old = Array.from({ length: before }, (_, i) => ({ id: i, name: `n${i}` }))
+    const s = memoryStorage({ baziSavedData: old })
+    expect(saveToLocal(s, { userInfo: user, baziData: pillars, sect: 2 }, now)).toBe(true)
+    const list = s.data.baziSavedData as { id: number }[]
+    expect(list).toHaveLength(after)
     expect(list[0].id).toBe(now.getTime())
-    expect(list.slice(1).map((r) => r.id)).toEqual(old.slice(0, 99).map((r) => r.id))
+    expect(list.slice(1).map((r) => r.id)).toEqual(old.slice(0, after - 1).map((r) => r.id))
+    const toast = platformRecord().toasts.at(-1)
+    if (dropped === 0) expect(toast).toMatchObject({ title: '保存成功', icon: 'success' })
+    else expect(toast).toMatchObject({ title: `已保存。已达${SAVED_CHARTS_MAX}条上限，最早的${dropped}条记录已删除` })
   })
 
   it('never overwrites a stored value that is not a list; a refused write fails too', () => {

@@ -3,7 +3,8 @@
 // it goes into, and the copy with the viewer's own toasts. The page wires them to its state.
 import { createBaziTools } from '../analysis'
 import type { ChartPillars, ChartSect, ChartUserInfo, SavedChartRecord } from '../chart'
-import { readSavedChartList, writeSavedChartList, type SavedChartStore } from '../chartStorage'
+import { addSavedChart, SAVED_CHARTS_MAX, type SavedChartAdded, type SavedChartStore } from '../chartStorage'
+import { interpolate, t as messageText } from '../../shell/messages'
 import { createLogger } from '../../platform/log'
 import { copyWithToasts } from '../../shell/services/navigation'
 import { showToast } from '../../platform/ui/toast'
@@ -190,8 +191,6 @@ export function copyAnalysisText(text: unknown): Promise<boolean> {
 
 // ---- save
 
-export const SAVED_CHARTS_KEPT = 100
-
 /** The record name: the user's name, else the birth date as year/month/day on the chart clock, else 未知. */
 export function savedRecordName(userInfo: object | undefined): string {
   const user = userInfo as Record<string, unknown> | undefined
@@ -234,29 +233,33 @@ export function buildSavedRecord(held: SaveInput, now: Date = new Date()): Saved
 }
 
 /**
- * Puts a record first in the saved list and keeps the newest 100. A missing list is an empty one;
- * a stored value that is not a list is left as it is and the save fails.
+ * Puts a record first in the saved list, within the store's one bound (the oldest beyond it go).
+ * A missing list is an empty one; a stored value that is not a list is left as it is and the save fails.
  */
-export function saveChartRecord(storage: SavedChartStore, record: SavedChartRecord): boolean {
+export function saveChartRecord(storage: SavedChartStore, record: SavedChartRecord): SavedChartAdded {
   try {
-    const stored = readSavedChartList(storage)
-    if (stored === null) throw new Error('the saved charts are not a list')
-    if (!writeSavedChartList(storage, [record, ...stored].slice(0, SAVED_CHARTS_KEPT))) throw new Error('the saved charts could not be written')
-    return true
+    const added = addSavedChart(storage, record)
+    if (!added.ok) log.error('save failed: the saved charts are not a list, or the store refused the write')
+    return added
   } catch (e) {
     log.error('save failed:', e)
-    return false
+    return { ok: false }
   }
 }
 
-/** The save button: builds the record, stores it, and says so. */
+/** The save button: builds the record, stores it, and says so (and what the bound cost). */
 export function saveToLocal(storage: SavedChartStore, held: SaveInput, now: Date = new Date()): boolean {
-  let ok = false
+  let added: SavedChartAdded = { ok: false }
   try {
-    ok = saveChartRecord(storage, buildSavedRecord(held, now))
+    added = saveChartRecord(storage, buildSavedRecord(held, now))
   } catch (e) {
     log.error('save failed:', e)
   }
-  showToast(ok ? { title: '保存成功', icon: 'success' } : { title: '保存失败', icon: 'error' })
-  return ok
+  if (!added.ok) showToast({ title: '保存失败', icon: 'error' })
+  else if (added.dropped > 0) {
+    // The one toast of the viewer in the interface language: it tells of charts gone for good.
+    const title = interpolate(messageText('messages.savedOldestDropped'), { max: SAVED_CHARTS_MAX, count: added.dropped })
+    showToast({ title, icon: 'none', duration: 3000 })
+  } else showToast({ title: '保存成功', icon: 'success' })
+  return added.ok
 }

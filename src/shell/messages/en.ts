@@ -67,7 +67,7 @@ export default {
     storageFailed: 'The device storage is full or unavailable; nothing was changed',
     savedDataUnreadable: 'The saved records cannot be read; nothing was added, to keep them safe',
   },
-  messages: { importSuccess: 'Import successful! {count} records in total' },
+  messages: { importSuccess: 'Import successful! {count} records in total', savedOldestDropped: 'Saved. Only {max} records are kept; records deleted, oldest first: {count}' },
   navigation: { home: 'Kestrine', viewer: 'Four Pillars Chart' },
   viewer: {
     back: 'Back', shiShen: 'Ten Gods', cangGan: 'Hidden Stems', wuXing: 'Elements', save: 'Save', year: 'Year', month: 'Month',
