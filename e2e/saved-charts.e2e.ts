@@ -159,8 +159,10 @@ test.describe('reopening', () => {
         await expect(el(page, 'place')).toContainText('新疆，乌鲁木齐市，天山区')
         await expect(el(page, 'birth-date')).toHaveValue('2025/09/10 12:30:00')
         await expect(el(page, 'gender-female')).toBeChecked()
+        // the record's 子初换日 with its other values, not the page's 子正换日
+        await expect(el(page, 'sect-1')).toBeChecked()
+        await expect(el(page, 'sect-2')).not.toBeChecked()
         await clearRecord(page)
-        await el(page, 'sect-1').check()
         await el(page, 'calculate').click()
         expect((await handedChart(page)).bazi.hour.full).toBe('乙巳')
       })

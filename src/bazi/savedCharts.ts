@@ -234,7 +234,7 @@ export function createSavedCharts(deps: SavedChartsDeps) {
       if (request !== reopenRequest) return
       deps.fillForm({
         name: info.name, gender: info.gender, birth: momentOfIso(info.birthDate), region,
-        codes: place?.codes ?? null, longitude: place?.longitude ?? null,
+        codes: place?.codes ?? null, longitude: place?.longitude ?? null, sect: own(record, 'sect') === 1 ? 1 : 2,
       })
       const plan = reopenPlan(record, place)
       if ('failure' in plan) {

@@ -66,6 +66,8 @@ export interface RecordForm {
   /** Picker codes of the place in the region tree, null when the tree does not know it. */
   codes: string[] | null
   longitude: number | null
+  /** The day boundary the record's chart was drawn with: the form takes it with the other values. */
+  sect: ChartSect
 }
 
 export interface BaziInputDeps {
@@ -458,6 +460,7 @@ export function createBaziInput(deps: BaziInputDeps) {
    */
   function fillFromRecord(fill: RecordForm): void {
     userInfo.name = fill.name.slice(0, 10)
+    sect.value = fill.sect
     if (fill.gender === 'male' || fill.gender === 'female') userInfo.gender = fill.gender
     if (fill.birth !== null) {
       const fields = fieldsOfMoment(fill.birth)
