@@ -7,6 +7,7 @@
 // pass the same checks, so whatever the app exports it can import again.
 import type { ChartSect, ChartUserInfo, SavedChartRecord } from './chart'
 import { momentOfIso, SAVED_CHARTS_MAX } from './chartStorage'
+import { isTimeZone } from './trueSolarTime'
 
 export { SAVED_CHARTS_MAX }
 import type { MessageKey } from '../shell/messages'
@@ -82,13 +83,18 @@ export function checkPerson(raw: unknown): PersonCheck {
   const gender = own(raw, 'gender')
   const birth = own(raw, 'birthDate')
   const region = own(raw, 'region')
+  const zone = own(raw, 'timeZone')
   if (![gender, birth, region].every(present)) return { ok: false, why: 'incomplete' }
   const birthDate = checkedBirthDate(birth)
   if (
     (name !== undefined && name !== null && (typeof name !== 'string' || name.length > NAME_MAX))
     || (gender !== 'male' && gender !== 'female') || birthDate === null || !isRegion(region)
+    // A zone is optional (exports made before zones were kept have none), but one that is there must be real.
+    || (zone !== undefined && !isTimeZone(zone))
   ) return { ok: false, why: 'invalid' }
-  return { ok: true, userInfo: { name: typeof name === 'string' ? name : '', gender, birthDate, region: [...region] } }
+  const userInfo: ChartUserInfo = { name: typeof name === 'string' ? name : '', gender, birthDate, region: [...region] }
+  if (zone !== undefined) userInfo.timeZone = zone as string
+  return { ok: true, userInfo }
 }
 
 /** The name an exported chart carries: its own, else its person's, else the empty text. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   analysisGender, buildSavedRecord, calculateAnalysisData, chartClockText, copyAnalysisText, failedSet, getOriginalWuxing, offsetSeconds,
-  getStatusClass, getWuxingClass, missingDataSet, saveChartRecord, saveToLocal, savedRecordName, strengthItems, translateWangShuaiLevel,
+  getStatusClass, getWuxingClass, missingDataSet, saveToLocal, savedRecordName, strengthItems, translateWangShuaiLevel,
   translateWuxing,
 } from './viewerAnalysis'
 import { SAVED_CHARTS_MAX } from '../chartStorage'
@@ -83,8 +83,11 @@ describe('running the analysis', () => {
 
   it('gender, offset and the chart clock', () => {
     expect(['male', '男性', 'female', '女性', undefined, '', 'x'].map(analysisGender)).toEqual(['男', '男', '女', '女', '男', '男', 'x'])
-    expect(offsetSeconds(new Date('2025-09-10T06:24:40.500Z'), '2025-09-10T06:39:00.000Z')).toBe(-859.5)
-    expect(offsetSeconds(undefined, '2025-09-10T06:39:00.000Z')).toBeUndefined()
+    expect(offsetSeconds(new Date('2025-09-10T06:24:40.500Z'), { birthDate: '2025-09-10T06:39:00.000Z' })).toBe(-859.5)
+    expect(offsetSeconds(undefined, { birthDate: '2025-09-10T06:39:00.000Z' })).toBeUndefined()
+    // A person with a zone holds the moment itself; one without is Beijing clock (1988: UTC+9).
+    expect(offsetSeconds(new Date('1988-07-01T03:00:00.000Z'), { birthDate: '1988-07-01T04:00:00.000Z' })).toBe(0)
+    expect(offsetSeconds(new Date('1988-07-01T03:00:00.000Z'), { birthDate: '1988-07-01T04:00:00.000Z', timeZone: 'Asia/Shanghai' })).toBe(-3600)
     expect(chartClockText(new Date('2020-03-01T16:05:09.900Z'))).toBe('2020/03/02 00:05:09')
   })
 })
@@ -132,6 +135,8 @@ describe('save', () => {
     expect(r).toMatchObject({ id: now.getTime(), name: '小明', remark: '', createTime: '2026-12-28T15:00:00.123Z', sect: 1, timeDifference: -842.5 })
     expect(savedRecordName({ name: '', birthDate: '2020-03-01T16:30:00.000Z' })).toBe('2020/3/2')
     expect(savedRecordName({ name: '' })).toBe('未知')
+    // named by the date of the birth place's clock: 20:00 in New York is the next morning in Beijing
+    expect(savedRecordName({ name: '', birthDate: '2000-06-16T00:00:00.000Z', timeZone: 'America/New_York' })).toBe('2000/6/15')
     expect(buildSavedRecord({ userInfo: undefined, baziData: undefined, sect: undefined }, now)).toMatchObject({ name: '未知', sect: 2 })
   })
 

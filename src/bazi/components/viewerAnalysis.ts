@@ -3,9 +3,10 @@
 // it goes into, and the copy with the viewer's own toasts. The page wires them to its state.
 import { createBaziTools } from '../analysis'
 import type { ChartPillars, ChartSect, ChartUserInfo, SavedChartRecord } from '../chart'
-import { addSavedChart, SAVED_CHARTS_MAX, type SavedChartAdded, type SavedChartStore } from '../chartStorage'
+import { birthMomentOfPerson, addSavedChart, SAVED_CHARTS_MAX, type SavedChartAdded, type SavedChartStore } from '../chartStorage'
 import { interpolate, t as messageText } from '../../shell/messages'
 import { createLogger } from '../../platform/log'
+import { storedBirthZone, wallClockOf } from '../trueSolarTime'
 import { copyWithToasts } from '../../shell/services/navigation'
 import { showToast } from '../../platform/ui/toast'
 
@@ -79,7 +80,9 @@ export function chartClockText(moment: Date): string {
   return `${d.getUTCFullYear()}/${pad2(d.getUTCMonth() + 1)}/${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
 }
 
-function momentOf(value: unknown): Date {
+/** The birth as a Date: its moment read with its zone when it has one (`decoded`), else as it is written. */
+function momentOf(value: unknown, decoded: number | null = null): Date {
+  if (decoded !== null) return new Date(decoded)
   const d = value instanceof Date ? value : typeof value === 'string' ? new Date(value) : undefined
   if (!d || Number.isNaN(d.getTime())) throw new Error(`birth date is not a moment: ${String(value)}`)
   return d
@@ -101,7 +104,7 @@ export function calculateAnalysisData(chart: HeldChart, locale: string, t: Trans
   const birth = user && Object.hasOwn(user, 'birthDate') ? user.birthDate : undefined
   if (!chart.hasChart || !user || birth === undefined || birth === null || birth === '') return missingDataSet(t)
   try {
-    const moment = chart.moment && !Number.isNaN(chart.moment.getTime()) ? chart.moment : momentOf(birth)
+    const moment = chart.moment && !Number.isNaN(chart.moment.getTime()) ? chart.moment : momentOf(birth, birthMomentOfPerson(user))
     const { instance } = createBaziTools(locale || 'zh-Hans')
     instance.setSect(chart.sect === 1 || chart.sect === '1' ? 1 : 2)
     if (!instance.initBazi(chartClockText(moment), 0)) throw new Error('the chart could not be set up')
@@ -196,11 +199,10 @@ export function savedRecordName(userInfo: object | undefined): string {
   const user = userInfo as Record<string, unknown> | undefined
   const name = user && Object.hasOwn(user, 'name') && typeof user.name === 'string' ? user.name : ''
   if (name !== '') return name
-  const birth = user && Object.hasOwn(user, 'birthDate') ? user.birthDate : undefined
-  const d = birth instanceof Date ? birth : typeof birth === 'string' && birth !== '' ? new Date(birth) : undefined
-  if (!d || Number.isNaN(d.getTime())) return '未知'
-  const c = new Date(d.getTime() + CST_MS)
-  return `${c.getUTCFullYear()}/${c.getUTCMonth() + 1}/${c.getUTCDate()}`
+  const birth = user ? birthMomentOfPerson(user) : null
+  if (birth === null) return '未知'
+  const [y, mo, d] = wallClockOf(birth, storedBirthZone(user?.timeZone))
+  return `${y}/${mo + 1}/${d}`
 }
 
 export interface SaveInput {
@@ -211,10 +213,10 @@ export interface SaveInput {
   timeDifference?: number
 }
 
-/** The true-solar offset in seconds between the shown pillars' moment and the entered birth moment. */
-export function offsetSeconds(moment: Date | undefined, birthDate: unknown): number | undefined {
-  const birth = typeof birthDate === 'string' ? Date.parse(birthDate) : Number.NaN
-  if (!moment || Number.isNaN(moment.getTime()) || Number.isNaN(birth)) return undefined
+/** The true-solar offset in seconds between the shown pillars' moment and the held person's birth moment. */
+export function offsetSeconds(moment: Date | undefined, userInfo: object | undefined): number | undefined {
+  const birth = userInfo ? birthMomentOfPerson(userInfo) : null
+  if (!moment || Number.isNaN(moment.getTime()) || birth === null) return undefined
   return (moment.getTime() - birth) / 1000
 }
 

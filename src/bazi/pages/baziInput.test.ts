@@ -23,6 +23,8 @@ function setup(stored: Record<string, unknown> = {}, lookup: BaziInputDeps['long
     nextTick: (fn) => void ticks.push(fn),
     longitudeOfCodes: lookup,
     log: () => {},
+    // The zone offered abroad; Beijing mode never reads it.
+    deviceTimeZone: () => 'America/New_York',
     language: { readLocale: () => null, writeLocale: () => {} },
   })
   const flush = () => { while (ticks.length) ticks.shift()!() }
@@ -58,7 +60,7 @@ describe('chart calculation', () => {
     const birth = cst('2025-09-10 14:39:00')
     const offset = 240 * (116.42 - 120) + equationOfTime(birth)
     expect(Object.keys(p)).toEqual(['userInfo', 'bazi', 'dateInfo', 'lunarInfo', 'sect'])
-    expect(p.userInfo).toEqual({ name: '', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] })
+    expect(p.userInfo).toEqual({ name: '', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'], timeZone: 'Asia/Shanghai' })
     expect(Object.values(p.bazi).map((x) => x.full)).toEqual(['乙巳', '乙酉', '壬午', '丁未'])
     expect(p.bazi.year).toEqual({ gan: '乙', zhi: '巳', full: '乙巳' })
     expect(p.dateInfo.timeDifference).toBe(offset)
@@ -101,9 +103,10 @@ describe('chart calculation', () => {
     expect([pushed.length, page.errorMessage.value]).toEqual([0, '请选择出生城市'])
     page.jingdu.value = '-74'
     page.handleJingduChange()
-    expect(page.shicha.value).toBe(240 * (-74 - 120) + equationOfTime(cst('2025-09-10 14:39:00')))
+    // 14:39 on New York's clock (the device's zone, offered first) is 18:39 UTC.
+    expect(page.shicha.value).toBe(240 * (-74 - 120) + equationOfTime(Date.parse('2025-09-10T18:39:00Z')))
     await page.calculateBazi()
-    expect(payload().userInfo.region).toEqual(['国外'])
+    expect(payload().userInfo).toMatchObject({ region: ['国外'], birthDate: '2025-09-10T18:39:00.000Z', timeZone: 'America/New_York' })
     for (const text of ['', '200', 'abc']) {
       page.jingdu.value = text
       page.handleJingduChange()
@@ -286,11 +289,11 @@ describe('a reopened saved chart in the form', () => {
   it('takes the record\'s person and place with its codes; an unknown place leaves no longitude', async () => {
     const { page, store } = setup()
     const birth = cst('2025-09-10 12:30:00')
-    page.fillFromRecord({ name: '小乌', gender: 'female', birth, region: ['新疆', '乌鲁木齐市', '天山区'], codes: ['650000', '650100', '650102'], longitude: 87.66, sect: 1 })
+    page.fillFromRecord({ name: '小乌', gender: 'female', birth, region: ['新疆', '乌鲁木齐市', '天山区'], codes: ['650000', '650100', '650102'], longitude: 87.66, sect: 1, timeZone: 'Asia/Shanghai' })
     expect([page.userInfo.name, page.userInfo.gender, page.celenderValue.value, page.regionText.value, page.sect.value]).toEqual(['小乌', 'female', '2025/09/10 12:30:00', '新疆，乌鲁木齐市，天山区', 1])
     expect([page.selectedCity.value, page.longitude.value, page.currentDate.value]).toEqual([['650000', '650100', '650102'], 87.66, [125, 8, 9, 12, 30, 0]])
     expect(store.has('USER_INFO')).toBe(false)
-    page.fillFromRecord({ name: '', gender: 'male', birth: null, region: ['火星'], codes: null, longitude: null, sect: 2 })
+    page.fillFromRecord({ name: '', gender: 'male', birth: null, region: ['火星'], codes: null, longitude: null, sect: 2, timeZone: 'Asia/Shanghai' })
     expect(page.sect.value).toBe(2)
     expect([page.selectedCity.value, page.longitude.value, page.celenderValue.value]).toEqual([[], null, '2025/09/10 12:30:00'])
     await page.calculateBazi()

@@ -14,6 +14,7 @@ export default {
     },
     birthPlace: { label: 'Birth City', required: '*', placeholder: 'Select the birth city', overseas: 'Overseas' },
     longitude: { label: 'Longitude', placeholder: 'e.g. 116.46 (east) or -74.00 (west)' },
+    timeZone: { label: 'Time zone', search: 'Search zones, e.g. New York' },
     sect: { label: 'Day Boundary', midnight: 'Midnight Rule (Default)', ziHour: 'Zi-Hour Rule' },
   },
   buttons: {

@@ -14,6 +14,7 @@ export default {
     },
     birthPlace: { label: '出生地', required: '*', placeholder: '出生地を選択してください', overseas: '海外' },
     longitude: { label: '経度', placeholder: '例：116.46 (東経) または -74.00 (西経)' },
+    timeZone: { label: 'タイムゾーン', search: 'タイムゾーンを検索（例：New York）' },
     sect: { label: '日の区切り', midnight: '子正で日替わり', ziHour: '子初で日替わり' },
   },
   buttons: {

@@ -14,6 +14,7 @@ export default {
     },
     birthPlace: { label: '출생 도시', required: '*', placeholder: '출생 도시를 선택하세요', overseas: '해외' },
     longitude: { label: '경도', placeholder: '예: 116.46 (동경) 또는 -74.00 (서경)' },
+    timeZone: { label: '시간대', search: '시간대 검색 (예: New York)' },
     sect: { label: '날짜 경계', midnight: '자정 기준 (기본)', ziHour: '자시 기준' },
   },
   buttons: {

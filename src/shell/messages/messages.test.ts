@@ -9,7 +9,7 @@ afterEach(() => setMessageLocale('zh-Hans'))
 describe('message catalogue', () => {
   it('holds every key of zh-Hans in every locale, one line each, with the same placeholders', () => {
     const keys = Object.keys(flat['zh-Hans'])
-    expect(keys.length).toBe(150)
+    expect(keys.length).toBe(152)
     for (const loc of supportedLocales) {
       expect(Object.keys(flat[loc]).sort()).toEqual([...keys].sort())
       for (const k of keys) {

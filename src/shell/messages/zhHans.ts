@@ -12,6 +12,7 @@ export default {
     },
     birthPlace: { label: '出生城市', required: '*', placeholder: '请选择出生城市', overseas: '国外' },
     longitude: { label: '经度', placeholder: '如：116.46 (东经) 或 -74.00 (西经)' },
+    timeZone: { label: '时区', search: '搜索时区，如 New York' },
     sect: { label: '八字流派', midnight: '子正换日', ziHour: '子初换日' },
   },
   buttons: {

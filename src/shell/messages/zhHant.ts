@@ -14,6 +14,7 @@ export default {
     },
     birthPlace: { label: '出生城市', required: '*', placeholder: '請選擇出生城市', overseas: '國外' },
     longitude: { label: '經度', placeholder: '如：116.46 (東經) 或 -74.00 (西經)' },
+    timeZone: { label: '時區', search: '搜尋時區，如 New York' },
     sect: { label: '八字流派', midnight: '子正換日', ziHour: '子初換日' },
   },
   buttons: {
