@@ -36,12 +36,12 @@ const cityMask = (page: Page) => topPage(page).locator('[data-test="city-mask"]'
 const cityWheel = (page: Page, name: string) => cityMask(page).getByRole('listbox', { name, exact: true })
 const tapRow = (wheel: ReturnType<typeof cityWheel>, text: string) => wheel.getByRole('option', { name: text, exact: true }).dispatchEvent('click')
 
-test('opens on the sample name at the present moment in 北京 朝阳区, every section drawn', async ({ page }) => {
+test('opens on the sample name at the present moment in 北京 东城区 (the bazi input page\'s place), every section drawn', async ({ page }) => {
   await openFenxi(page)
   await expect(el(page, 'name')).toHaveValue('李沐阳')
   await expect(el(page, 'sex-男')).toBeChecked()
   await expect(el(page, 'birth')).toHaveValue(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/)
-  await expect(el(page, 'place')).toHaveText('北京 朝阳区▼')
+  await expect(el(page, 'place')).toHaveText('北京 东城区▼')
   await expect(el(page, 'sect-2')).toBeChecked()
   await expect(el(page, 'hidden')).not.toBeChecked()
   await expect(topPage(page).locator('.tick')).toHaveText('不考虑')

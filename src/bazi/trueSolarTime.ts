@@ -155,6 +155,28 @@ export function birthMoment(fields: readonly number[], zone: string, longitude: 
 }
 
 /**
+ * For callers that hand the calendar a birth text and a shift (the naming side's `initBazi`): the
+ * seconds from the text's fixed-UTC+8 reading to the calendar's true-solar moment, so the shifted
+ * text is the true solar time whatever zone the birth was typed in.
+ */
+export function shiftFromTypedClock(fields: readonly number[], zone: string, longitude: number): number {
+  const { corrected } = birthMoment(fields, zone, longitude)
+  const reading = utcOfFields([fields[0], fields[1], fields[2], fields[3] ?? 0, fields[4] ?? 0, fields[5] ?? 0]) - 8 * HOUR_MS
+  return (corrected - reading) / 1000
+}
+
+/**
+ * The place a birth is charted on until one is picked, on every page that charts a birth:
+ * 北京 市辖区 东城区 (the region tree's codes), at its longitude.
+ */
+export const INITIAL_BIRTH_PLACE = Object.freeze({
+  names: Object.freeze(['北京', '市辖区', '东城区']) as readonly string[],
+  codes: Object.freeze(['110000', '110100', '110101']) as readonly string[],
+  text: '北京，市辖区，东城区' as string,
+  longitude: 116.42,
+})
+
+/**
  * The absolute moment of a stored birth. A record that names its zone stores the moment itself.
  * One without a zone comes from before zones were kept: its ISO text was made from the typed time
  * read as fixed UTC+8, so that reading (the text plus 8 hours) is taken as Asia/Shanghai wall clock,

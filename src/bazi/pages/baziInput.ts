@@ -13,7 +13,7 @@ import {
   BAZI_STORAGE_KEYS, momentOfIso, pillarsOf, openChartInViewer, readStoredBirthForm, type StoredBirthForm,
 } from '../chartStorage'
 import {
-  BEIJING_TIME_ZONE, deviceTimeZone, isLongitude, isTimeZone, momentOfWallClock, parseLongitude, searchTimeZones, storedBirthMoment,
+  BEIJING_TIME_ZONE, deviceTimeZone, INITIAL_BIRTH_PLACE, isLongitude, isTimeZone, momentOfWallClock, parseLongitude, searchTimeZones, storedBirthMoment,
   storedBirthZone, trueSolarOffsetSeconds, wallClockOf,
 } from '../trueSolarTime'
 import { normalizeDateText, parseDateTime, type DateTimeFields } from '../../shell/services/date'
@@ -22,11 +22,11 @@ import {
   switchedToText, t, type LanguagePlatform, type MessageKey,
 } from '../../shell/messages'
 
-export const DEFAULT_CITY: readonly string[] = Object.freeze(['110000', '110100', '110101'])
-export const DEFAULT_REGION: readonly string[] = Object.freeze(['北京', '市辖区', '东城区'])
-export const DEFAULT_REGION_TEXT = '北京，市辖区，东城区'
+export const DEFAULT_CITY: readonly string[] = INITIAL_BIRTH_PLACE.codes
+export const DEFAULT_REGION: readonly string[] = INITIAL_BIRTH_PLACE.names
+export const DEFAULT_REGION_TEXT = INITIAL_BIRTH_PLACE.text
 /** 北京 市辖区 东城区, the default place. */
-export const DEFAULT_LONGITUDE = 116.42
+export const DEFAULT_LONGITUDE = INITIAL_BIRTH_PLACE.longitude
 /** The first place name of a birth abroad, whatever the interface language. */
 export const OVERSEAS = '国外'
 // Typed texts are checked as plain calendar fields (a fixed-offset clock skips no hour); the birth
