@@ -166,6 +166,17 @@ export function shiftFromTypedClock(fields: readonly number[], zone: string, lon
 }
 
 /**
+ * The shift for a birth text (YYYY/MM/DD HH:MM:SS) on the naming pages, which have no zone picker:
+ * Beijing's clock for a place in China, the device's zone abroad. Null for a text that is no date-time.
+ */
+export function typedBirthShift(text: string, abroad: boolean, longitude: number, device: string = deviceTimeZone()): number | null {
+  const m = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text.trim())
+  if (!m) return null
+  const [y, mo, d, h, mi, sec] = m.slice(1).map(Number)
+  return shiftFromTypedClock([y, mo - 1, d, h, mi, sec], abroad && isTimeZone(device) ? device : BEIJING_TIME_ZONE, longitude)
+}
+
+/**
  * The place a birth is charted on until one is picked, on every page that charts a birth:
  * 北京 市辖区 东城区 (the region tree's codes), at its longitude.
  */

@@ -15,7 +15,7 @@ import type { CalendarSelection } from '../../bazi/components/calendarPicker'
 import type { CitySelection } from '../../bazi/components/cityPicker'
 import { ABROAD_NAME } from '../../bazi/data'
 import {
-  BEIJING_TIME_ZONE, deviceTimeZone, INITIAL_BIRTH_PLACE, isLongitude, parseLongitude, shiftFromTypedClock,
+  deviceTimeZone, INITIAL_BIRTH_PLACE, isLongitude, parseLongitude, typedBirthShift,
 } from '../../bazi/trueSolarTime'
 import type { ShengxiaoEntry } from '../../dictionary/data/shengxiao'
 import type { GridName, WugeInfo } from '../../numerology/wuge'
@@ -273,8 +273,8 @@ export function createFenxiPage(deps: FenxiDeps) {
 
   function compute(name: string, birth: string, gender: string, daySect: Sect, hidden: boolean, lon: number) {
     const fields = parseDateTime(birth, CLOCK)
-    if (!Array.isArray(fields)) throw new Error(`birth text not readable: ${birth}`)
-    const offset = shiftFromTypedClock(fields, isOverseas() ? (deps.deviceTimeZone ?? deviceTimeZone)() : BEIJING_TIME_ZONE, lon)
+    const offset = Array.isArray(fields) ? typedBirthShift(birth, isOverseas(), lon, (deps.deviceTimeZone ?? deviceTimeZone)()) : null
+    if (offset === null) throw new Error(`birth text not readable: ${birth}`)
     const u = deps.utils
     // One uninterrupted sequence on the shared instance: no other page draws in between.
     u.setSect(daySect)
