@@ -146,7 +146,8 @@ test.describe('reopening', () => {
         expect(chart.dateInfo.timeDifference).toBeCloseTo(-7581.93, 1)
         expect(chart.dateInfo.originalDate).toBe('2025-09-10T04:30:00.000Z')
         expect(chart.sect).toBe(1)
-        expect(chart.userInfo).toEqual({ name: '小乌', gender: 'female', birthDate: '2025-09-10T04:30:00.000Z', region: URUMQI })
+        // charted again, the person carries the zone its birth is read in: Beijing's, as it had none
+        expect(chart.userInfo).toEqual({ name: '小乌', gender: 'female', birthDate: '2025-09-10T04:30:00.000Z', region: URUMQI, timeZone: 'Asia/Shanghai' })
         const last = await page.evaluate(() => ['lastUserInfo', 'lastBaziData', 'lastSect'].map((k) => JSON.parse(localStorage.getItem('mv:' + k) ?? 'null')?.v))
         expect(last).toEqual([chart.userInfo, chart.bazi, 1])
         if ((await platformRecord<Rec>(page)).lastPush?.route === 'pages/index/viewer') {
