@@ -137,7 +137,7 @@ export function pickedDateText(pick: PickedDate): string {
 
 const usable = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0
 
-/** The longitude a picked place stands for: its coordinates, else its deepest node, else 120° E. */
+/** The longitude a picked place stands for: its coordinates, else its deepest node, else 120° E (no longitude shift). */
 export function longitudeOfPick(pick: PickedPlace): number {
   const node = pick.data?.area ?? pick.data?.city ?? pick.data?.province ?? null
   const lon = usable(pick.coordinates?.longitude) ? pick.coordinates.longitude : usable(node?.j) ? node.j : null

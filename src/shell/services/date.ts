@@ -1,7 +1,7 @@
 // Date-time texts of the form YYYY/MM/DD HH:MM:SS, in the device's local time unless a caller
 // asks for the UTC+8 clock. Birth moments travel through the app in this form; these helpers
-// read, tidy, shift and compare them. The bazi screens read births on UTC+8 (China Standard
-// Time) whatever the device's zone, so a chart keeps its birth time on every device.
+// read, tidy, shift and compare them. The chart screens check typed births as plain calendar
+// fields on the fixed UTC+8 clock and leave their zone to src/bazi/trueSolarTime.ts.
 import { createLogger } from '../../platform/log'
 
 const log = createLogger('src/shell/services/date.ts')
