@@ -231,6 +231,42 @@ describe('form storage and place', () => {
     expect(payload().bazi.day.full).toBe('壬申')
   })
 
+  it.each([
+    // stored before zones were kept: 04:00Z was 12:00 typed on the fixed UTC+8 reading, Beijing clock
+    ['without a zone', { birthDate: '1988-07-01T04:00:00.000Z' }, '1988/07/01 12:00:00', '1988-07-01T03:00:00.000Z'],
+    ['with its zone', { birthDate: '1988-07-01T03:00:00.000Z', timeZone: 'Asia/Shanghai' }, '1988/07/01 12:00:00', '1988-07-01T03:00:00.000Z'],
+  ])('a form stored %s keeps the typed time it meant', async (_, birth, shown, moment) => {
+    const { page, payload, store } = setup({ USER_INFO: { ...birth, selectedDate: 'x', celenderValue: '' } })
+    page.loadUserInfo()
+    page.initCalendarDate()
+    expect(page.celenderValue.value).toBe(shown)
+    await page.calculateBazi()
+    expect(payload().userInfo).toMatchObject({ birthDate: moment, timeZone: 'Asia/Shanghai' })
+    page.onGenderChange('female')
+    expect(store.get('USER_INFO')).toMatchObject({ birthDate: moment, timeZone: 'Asia/Shanghai' })
+  })
+
+  it('abroad restores the stored zone, and a new zone moves the moment of the same typed time', () => {
+    const { page } = setup({ USER_INFO: { region: ['国外'], birthDate: '1990-07-01T07:00:00.000Z', timeZone: 'Europe/London', selectedDate: 'x' } })
+    page.loadUserInfo()
+    page.initCalendarDate()
+    expect([page.overseasZone.value, page.celenderValue.value, page.timeZoneOptions.value[0]]).toEqual(['Europe/London', '1990/07/01 08:00:00', 'Europe/London'])
+    page.onTimeZoneChange('Asia/Tokyo')
+    expect(new Date(page.userInfo.birthDate!).toISOString()).toBe('1990-06-30T23:00:00.000Z')
+    page.onTimeZoneChange('Nowhere/Atlantis')
+    expect(page.overseasZone.value).toBe('Asia/Tokyo')
+    page.timeZoneQuery.value = 'new_y'
+    expect(page.timeZoneOptions.value).toEqual(['Asia/Tokyo', 'America/New_York'])
+    // Beijing mode reads Beijing's clock whatever zone was chosen abroad: in July 1990 its summer
+    // time, UTC+9 like Tokyo's; in January UTC+8
+    page.onTimeZoneChange('Europe/London')
+    page.setBeijingMode()
+    expect(new Date(page.userInfo.birthDate!).toISOString()).toBe('1990-06-30T23:00:00.000Z')
+    page.celenderValue.value = '1990/01/01 08:00:00'
+    page.handleInput()
+    expect(new Date(page.userInfo.birthDate!).toISOString()).toBe('1990-01-01T00:00:00.000Z')
+  })
+
   it('asks for the place when a restored one cannot be found, trying the tree again at the calculation', async () => {
     const lookup = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce(null)
     const { page, pushed } = setup({ USER_INFO: { region: ['某省', '某市'], selectedCity: ['990000', '990100'], birthDate: '2024-11-03T15:40:00.000Z', selectedDate: 'x' } }, lookup)
