@@ -246,6 +246,17 @@ describe('form storage and place', () => {
     expect(store.get('USER_INFO')).toMatchObject({ birthDate: moment, timeZone: 'Asia/Shanghai' })
   })
 
+  it('the opening present moment is now on the clock of the mode the language start chooses', () => {
+    const { page, flush } = setup()
+    setStoredValue('CURRENT_LANG', 'en')
+    page.initCalendarDate()
+    page.startLanguage()
+    flush()
+    // abroad on New York's clock: the field shows New York's present time, and means it
+    expect(page.isOverseas.value).toBe(true)
+    expect(Math.abs(page.userInfo.birthDate! - Date.now())).toBeLessThan(5000)
+  })
+
   it('abroad restores the stored zone, and a new zone moves the moment of the same typed time', () => {
     const { page } = setup({ USER_INFO: { region: ['国外'], birthDate: '1990-07-01T07:00:00.000Z', timeZone: 'Europe/London', selectedDate: 'x' } })
     page.loadUserInfo()

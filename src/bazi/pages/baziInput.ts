@@ -338,6 +338,8 @@ export function createBaziInput(deps: BaziInputDeps) {
     }
   }
 
+  /** The birth is still the present moment the form opened with (nothing typed, picked or restored). */
+  let birthIsNow = false
   function initCalendarDate(): void {
     if (birthFields.value !== null && selectedDate.value !== '') {
       celenderValue.value = fieldsText(birthFields.value)
@@ -348,6 +350,7 @@ export function createBaziInput(deps: BaziInputDeps) {
     const fields = fieldsIn(now(), timeZone.value)
     celenderValue.value = fieldsText(fields)
     birthFields.value = fields
+    birthIsNow = true
     selectedDate.value = solarFormText(fields)
     currentDate.value = pickerPosition(fields)
   }
@@ -362,6 +365,7 @@ export function createBaziInput(deps: BaziInputDeps) {
   }
 
   function handleInput(): void {
+    birthIsNow = false
     clearError()
     isDateInputError.value = false
     const trimmed = celenderValue.value.trim()
@@ -391,6 +395,7 @@ export function createBaziInput(deps: BaziInputDeps) {
   }
 
   function selectDate(pick: PickedDate): void {
+    birthIsNow = false
     const text = normalizeDateText(pickedDateText(pick)) ?? ''
     celenderValue.value = text
     showCalendar.value = false
@@ -467,6 +472,14 @@ export function createBaziInput(deps: BaziInputDeps) {
     userInfo.region = [OVERSEAS]
     regionText.value = t('form.birthPlace.overseas')
     jingdu.value = ''
+    // The opening "now" is a default, not a birth: abroad it is now on the chosen zone's clock.
+    if (birthIsNow && birthFields.value !== null) {
+      const fields = fieldsIn(now(), timeZone.value)
+      birthFields.value = fields
+      celenderValue.value = fieldsText(fields)
+      selectedDate.value = solarFormText(fields)
+      currentDate.value = pickerPosition(fields)
+    }
   }
 
   function updateNavigationTitle(): void {
@@ -503,6 +516,7 @@ export function createBaziInput(deps: BaziInputDeps) {
    * rather than charting the record's birth on the form's earlier place.
    */
   function fillFromRecord(fill: RecordForm): void {
+    birthIsNow = false
     userInfo.name = fill.name.slice(0, 10)
     sect.value = fill.sect
     if (fill.gender === 'male' || fill.gender === 'female') userInfo.gender = fill.gender
