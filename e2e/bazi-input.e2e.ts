@@ -67,7 +67,8 @@ for (const zone of ['Asia/Shanghai', 'America/New_York']) {
       await el(page, 'calculate').click()
       const chart = await handedChart(page)
       expect(Object.values(chart.bazi).map((p) => (p as { full: string }).full)).toEqual(['乙巳', '乙酉', '壬午', '丁未'])
-      expect(chart.userInfo).toEqual({ name: '', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] })
+      // Beijing clock whatever the device's zone: the moment is the same in both zones.
+      expect(chart.userInfo).toEqual({ name: '', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'], timeZone: 'Asia/Shanghai' })
       // 240 × (116.42 − 120) s of longitude plus the equation of time of 10 September (about +3.0 min).
       expect(chart.dateInfo.timeDifference).toBeCloseTo(240 * (116.42 - 120) + EOT_BIRTH, 2)
       expect(chart.dateInfo.originalDate).toBe('2025-09-10T06:39:00.000Z')
@@ -144,18 +145,53 @@ test.describe('first run in Traditional Chinese', () => {
   })
 })
 
-test('abroad: no chart without a longitude, then -74 charts New York time', async ({ page }) => {
-  await openBazi(page, 'en')
-  await expect(el(page, 'longitude')).toBeVisible()
-  await typeBirth(page, '2025/09/10 14:39:00')
-  await el(page, 'calculate').click()
-  await expect(el(page, 'error-box')).toHaveText('Please select the birth city')
-  expect((await platformRecord<Rec>(page)).failedPushes).toEqual([])
-  await el(page, 'longitude').fill('-74')
-  await el(page, 'calculate').click()
-  const chart = await handedChart(page)
-  expect(chart.userInfo.region).toEqual(['国外'])
-  expect(chart.dateInfo.timeDifference).toBeCloseTo(240 * (-74 - 120) + EOT_BIRTH, 2)
+test.describe('abroad', () => {
+  test.use({ timezoneId: 'America/New_York' })
+  test('no chart without a longitude; the birth is the chosen zone\'s clock time, the device\'s zone first', async ({ page }) => {
+    await openBazi(page, 'en')
+    await expect(el(page, 'longitude')).toBeVisible()
+    await expect(el(page, 'zone')).toHaveValue('America/New_York')
+    await typeBirth(page, '2000/06/15 10:00:00')
+    await el(page, 'calculate').click()
+    await expect(el(page, 'error-box')).toHaveText('Please select the birth city')
+    expect((await platformRecord<Rec>(page)).failedPushes).toEqual([])
+    await el(page, 'longitude').fill('-74')
+    await el(page, 'calculate').click()
+    let chart = await handedChart(page)
+    // 10:00 in New York (UTC−4 that day) is 14:00 UTC; true solar time 09:03:28, the previous hour's 巳.
+    expect(chart.userInfo).toMatchObject({ region: ['国外'], birthDate: '2000-06-15T14:00:00.000Z', timeZone: 'America/New_York' })
+    expect(chart.dateInfo.timeDifference).toBeCloseTo(240 * (-74 - 120) - 32.27, 1)
+    expect(Object.values(chart.bazi).map((p) => (p as { full: string }).full)).toEqual(['庚辰', '壬午', '甲辰', '己巳'])
+    // another zone, found by searching: London in summer time
+    await el(page, 'zone-search').fill('lond')
+    await el(page, 'zone').selectOption('Europe/London')
+    await expect(el(page, 'zone')).toHaveValue('Europe/London')
+    await typeBirth(page, '1990/07/01 08:00:00')
+    await el(page, 'longitude').fill('-0.13')
+    await page.evaluate(() => {
+      const r = (window as unknown as { __platform: Rec }).__platform
+      r.lastPush = null
+      r.failedPushes.length = 0
+    })
+    await el(page, 'calculate').click()
+    chart = await handedChart(page)
+    expect(chart.userInfo).toMatchObject({ birthDate: '1990-07-01T07:00:00.000Z', timeZone: 'Europe/London' })
+    expect(Object.values(chart.bazi).map((p) => (p as { full: string }).full)).toEqual(['庚午', '壬午', '丁卯', '癸卯'])
+    // the zone goes with the form
+    expect(await stored(page, 'USER_INFO')).toMatchObject({ timeZone: 'Europe/London', birthDate: '1990-07-01T07:00:00.000Z' })
+  })
+})
+
+test.describe('in China\'s summer time', () => {
+  test.use({ timezoneId: 'Europe/Berlin' })
+  test('a Beijing birth of 1988 is on UTC+9 whatever the device\'s zone', async ({ page }) => {
+    await openBazi(page)
+    await typeBirth(page, '1988/07/01 12:00:00')
+    await el(page, 'calculate').click()
+    const chart = await handedChart(page)
+    expect(chart.userInfo.birthDate).toBe('1988-07-01T03:00:00.000Z')
+    expect(Object.values(chart.bazi).map((p) => (p as { full: string }).full)).toEqual(['戊辰', '戊午', '丁巳', '乙巳'])
+  })
 })
 
 // The pickers, driven through the page as a user would: tap a wheel row, then the buttons.

@@ -39,12 +39,12 @@ const cityMask = (page: Page) => topPage(page).locator('[data-test="city-mask"]'
 const cityWheel = (page: Page, name: string) => cityMask(page).getByRole('listbox', { name, exact: true })
 const tapRow = (wheel: ReturnType<typeof cityWheel>, text: string) => wheel.getByRole('option', { name: text, exact: true }).dispatchEvent('click')
 
-test('opens on the sample name at the present moment in 北京 朝阳区, every section drawn', async ({ page }) => {
+test('opens on the sample name at the present moment in 北京 东城区 (the bazi input page\'s place), every section drawn', async ({ page }) => {
   await openFenxi(page)
   await expect(el(page, 'name')).toHaveValue('李沐阳')
   await expect(el(page, 'sex-男')).toBeChecked()
   await expect(el(page, 'birth')).toHaveValue(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/)
-  await expect(el(page, 'place')).toHaveText('北京 朝阳区▼')
+  await expect(el(page, 'place')).toHaveText('北京 东城区▼')
   await expect(el(page, 'sect-2')).toBeChecked()
   await expect(el(page, 'hidden')).not.toBeChecked()
   await expect(topPage(page).locator('.tick')).toHaveText('不考虑')
@@ -134,10 +134,12 @@ test.describe('birth input', () => {
   })
 })
 
+test.describe('abroad on a device in New York', () => {
+test.use({ timezoneId: 'America/New_York' })
 test('a new city and a typed longitude abroad take effect at the next run', async ({ page }) => {
   await openFenxi(page)
   await nextRun(page, () => el(page, 'birth').fill(W.birth))
-  // 北京 (116.4° E): 14:39 − 14.4 min + 3.0 min of equation of time
+  // 北京 东城区 (116.42° E), Beijing clock: 14:39 − 14.3 min + 3.0 min of equation of time
   await expect(birthLine(page)).toHaveText('生于 白露 后 03 天 14 小时 27 分')
   await el(page, 'place').click()
   await tapRow(cityWheel(page, '省'), '上海')
@@ -148,16 +150,18 @@ test('a new city and a typed longitude abroad take effect at the next run', asyn
   await el(page, 'place').click()
   await tapRow(cityWheel(page, '省'), '国外')
   await nextRun(page, () => cityMask(page).getByRole('button', { name: '确定' }).click())
-  await expect(birthLine(page)).toHaveText('生于 白露 后 03 天 14 小时 47 分')
+  // Abroad the typed time is the device zone's clock: 14:39 in New York is 12 hours after 14:39 in Beijing.
+  await expect(birthLine(page)).toHaveText('生于 白露 后 04 天 02 小时 48 分')
   await el(page, 'longitude').fill('200')
   await expect(el(page, 'longitude')).toHaveClass(/error/)
   await el(page, 'longitude').fill('-74.00 (西经)')
   await expect(el(page, 'longitude')).not.toHaveClass(/error/)
   await page.waitForTimeout(200)
-  await expect(birthLine(page)).toHaveText('生于 白露 后 03 天 14 小时 47 分')
-  // New York (−74° E): −12 h 56 min of longitude + 3.0 min
+  await expect(birthLine(page)).toHaveText('生于 白露 后 04 天 02 小时 48 分')
+  // New York (−74° E): 18:39 UTC − 4 h 56 min of longitude + 3.2 min, 13:46 true solar time
   await nextRun(page, () => el(page, 'start').click())
-  await expect(birthLine(page)).toHaveText('生于 白露 后 03 天 01 小时 46 分')
+  await expect(birthLine(page)).toHaveText('生于 白露 后 03 天 13 小时 46 分')
+})
 })
 
 test('only the start button scrolls', async ({ page }) => {

@@ -446,10 +446,13 @@ test.describe('failures show a failure, never success', () => {
   })
 })
 
+test.describe('on a device in New York', () => {
+test.use({ timezoneId: 'America/New_York' })
 test('a place abroad: the longitude box, the true-solar offset from a typed longitude, out-of-range longitudes ignored', async ({ page }) => {
   const top = await openNaming(page, { xingshi: '李', birth: '2025/09/10 14:39:00' })
   await top.locator('[data-test="toggle-set"]').click()
-  await expect(top.locator('[data-test="tst"]')).toHaveText('2025/09/10 14:39:00')
+  // the bazi input page's place and rule: 北京 东城区 on Beijing's clock, −14.3 min + 3.0 min
+  await expect(top.locator('[data-test="tst"]')).toHaveText('2025/09/10 14:27:43')
   await top.locator('[data-test="city"]').click()
   const mask = top.locator('[data-test="city-mask"]')
   await mask.getByRole('listbox', { name: '省', exact: true }).getByRole('option', { name: '国外', exact: true }).dispatchEvent('click')
@@ -457,13 +460,15 @@ test('a place abroad: the longitude box, the true-solar offset from a typed long
   await expect(top.locator('[data-test="jingdu"]')).toBeVisible()
   await top.locator('[data-test="jingdu"]').fill('-74')
   await top.locator('[data-test="birth"]').fill('2025/09/10 14:39:01')
-  // 240 × (−74 − 120) s = −12 h 56 min, and about +3 min of equation of time on 10 September
-  await expect(top.locator('[data-test="tst"]')).toHaveText(/^2025\/09\/10 01:(4[5-9]|5\d):\d{2}$/)
+  // abroad the device zone's clock: 14:39 in New York is 18:39 UTC; − 4 h 56 min of longitude and
+  // about +3 min of equation of time give 13:46 true solar time
+  await expect(top.locator('[data-test="tst"]')).toHaveText(/^2025\/09\/10 13:4[5-7]:\d{2}$/)
   const before = await top.locator('[data-test="tst"]').textContent()
   await top.locator('[data-test="jingdu"]').fill('200')
   await top.locator('[data-test="birth"]').fill('2025/09/10 14:39:00')
   await top.locator('[data-test="birth"]').fill('2025/09/10 14:39:01')
   await expect(top.locator('[data-test="tst"]')).toHaveText(before!)
+})
 })
 
 test('the production build logs no surname, birth or place', async ({ page }) => {

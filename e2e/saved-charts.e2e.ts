@@ -146,7 +146,8 @@ test.describe('reopening', () => {
         expect(chart.dateInfo.timeDifference).toBeCloseTo(-7581.93, 1)
         expect(chart.dateInfo.originalDate).toBe('2025-09-10T04:30:00.000Z')
         expect(chart.sect).toBe(1)
-        expect(chart.userInfo).toEqual({ name: '小乌', gender: 'female', birthDate: '2025-09-10T04:30:00.000Z', region: URUMQI })
+        // charted again, the person carries the zone its birth is read in: Beijing's, as it had none
+        expect(chart.userInfo).toEqual({ name: '小乌', gender: 'female', birthDate: '2025-09-10T04:30:00.000Z', region: URUMQI, timeZone: 'Asia/Shanghai' })
         const last = await page.evaluate(() => ['lastUserInfo', 'lastBaziData', 'lastSect'].map((k) => JSON.parse(localStorage.getItem('mv:' + k) ?? 'null')?.v))
         expect(last).toEqual([chart.userInfo, chart.bazi, 1])
         if ((await platformRecord<Rec>(page)).lastPush?.route === 'pages/index/viewer') {
@@ -159,8 +160,10 @@ test.describe('reopening', () => {
         await expect(el(page, 'place')).toContainText('新疆，乌鲁木齐市，天山区')
         await expect(el(page, 'birth-date')).toHaveValue('2025/09/10 12:30:00')
         await expect(el(page, 'gender-female')).toBeChecked()
+        // the record's 子初换日 with its other values, not the page's 子正换日
+        await expect(el(page, 'sect-1')).toBeChecked()
+        await expect(el(page, 'sect-2')).not.toBeChecked()
         await clearRecord(page)
-        await el(page, 'sect-1').check()
         await el(page, 'calculate').click()
         expect((await handedChart(page)).bazi.hour.full).toBe('乙巳')
       })
@@ -313,6 +316,32 @@ test('a full list of 500 charts goes out and comes back whole through the import
   const back = (await stored(page)) as Record<string, unknown>[]
   expect(back).toHaveLength(500)
   expect(new Set(back.map((r) => r.name))).toEqual(new Set(seed.map((r) => r.name)))
+})
+
+test('after importing 500 charts a save from the viewer keeps 500: only the oldest goes, and a toast says so', async ({ page }) => {
+  await openWith(page, [])
+  const records = Array.from({ length: 500 }, (_, i) => {
+    const { createTime, name, userInfo } = savedRecord(i)
+    return { createTime, name, userInfo, sect: 2 }
+  })
+  await el(page, 'import-btn').click()
+  await el(page, 'import-text').evaluate((box: HTMLTextAreaElement, value) => {
+    box.value = value
+    box.dispatchEvent(new Event('input', { bubbles: true }))
+  }, JSON.stringify({ exportTime: '2026-01-01T00:00:00.000Z', version: '1.0.0', appName: 'Kestrine', records }, null, 2))
+  await el(page, 'import-confirm').click()
+  await el(page, 'import-replace').click()
+  await expect.poll(() => lastToast(page)).toEqual({ title: '导入成功！共500条记录', icon: 'success', duration: 2000 })
+  await el(page, 'saved-open').first().click()
+  await expect(topPage(page).locator('[data-test="viewer"] [data-test="gan"]')).toHaveCount(4)
+  await topPage(page).locator('[data-test="save"]').click()
+  await expect.poll(() => lastToast(page)).toMatchObject({ title: '已保存。已达500条上限，最早的1条记录已删除' })
+  const back = (await stored(page)) as { name: string }[]
+  expect(back).toHaveLength(500)
+  expect(back[0].name).toBe('孩子499')
+  expect(back.map((r) => r.name).filter((n) => n === '孩子499')).toHaveLength(2)
+  expect(back.some((r) => r.name === '孩子0')).toBe(false)
+  expect(new Set(back.slice(1).map((r) => r.name))).toEqual(new Set(records.slice(1).map((r) => r.name)))
 })
 
 test('append adds the charts again with their import time; dismissing the question stores nothing', async ({ page }) => {

@@ -94,7 +94,7 @@ test.describe('analysis window', () => {
     await expect(win(page)).toHaveCount(0)
   })
 
-  test('save puts the chart first in the input page list with its number; onto 100 charts it keeps the newest 100', async ({ page }) => {
+  test('save puts the chart first in the input page list with its number; onto 100 charts it keeps all 101, within the store\'s bound', async ({ page }) => {
     await freshStart(page)
     await pushRoute(page, '/pages/index/bazi')
     await pushRoute(page, VIEWER)
@@ -118,10 +118,11 @@ test.describe('analysis window', () => {
     await el(page, 'save').click()
     await expect.poll(async () => (await stored(page, 'baziSavedData'))[0].name).toBe('测试')
     const list = await stored(page, 'baziSavedData')
-    expect(list).toHaveLength(100)
-    expect(list.slice(1).map((r: { name: string }) => r.name)).toEqual(old.slice(0, 99).map((r) => r.name))
+    // the viewer's save cuts nothing an import may bring in: the bound (500) is the store's
+    expect(list).toHaveLength(101)
+    expect(list.slice(1).map((r: { name: string }) => r.name)).toEqual(old.map((r) => r.name))
     await el(page, 'back').click()
-    await expect(el(page, 'saved-row').first().locator('[data-test="saved-num"]')).toHaveText('100')
+    await expect(el(page, 'saved-row').first().locator('[data-test="saved-num"]')).toHaveText('101')
     await expect(el(page, 'saved-row').first().locator('[data-test="saved-name"]')).toHaveText('测试')
     await expect(el(page, 'saved-row').nth(1).locator('[data-test="saved-name"]')).toHaveText('旧0')
 

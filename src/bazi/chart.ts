@@ -2,12 +2,18 @@
 // into storage (`lastUserInfo`, `lastBaziData`, `lastSect`) and into saved charts. Key order matters:
 // the payload is serialised as written here.
 
-/** The person of a chart. `birthDate` is the uncorrected birth moment as an ISO text in UTC. */
+/**
+ * The person of a chart. `birthDate` is the uncorrected birth moment as an ISO text in UTC;
+ * `timeZone` is the IANA zone whose clock the birth was typed on. A person without a zone was
+ * stored before zones were kept: its `birthDate` is then the typed time read as fixed UTC+8, and
+ * means Beijing clock time (`storedBirthMoment` in trueSolarTime.ts reads both).
+ */
 export interface ChartUserInfo {
   name: string
   gender: 'male' | 'female'
   birthDate: string
   region: string[]
+  timeZone?: string
 }
 
 /** One pillar: its stem, its branch and the two-character text. */

@@ -2,6 +2,7 @@
 // the input form (`USER_INFO`), the last chart (`lastUserInfo`, `lastBaziData`, `lastSect`) and the
 // saved-chart list (`baziSavedData`). Values read back from storage come from an earlier run or
 // another version, so every reader checks own properties and types and drops what does not fit.
+import { isTimeZone, storedBirthMoment } from './trueSolarTime'
 import type { ChartLunarInfo, ChartPayload, ChartPillars, ChartSect, ChartUserInfo, PillarText, SavedChartRecord } from './chart'
 
 export type { SavedChartRecord } from './chart'
@@ -28,6 +29,8 @@ export interface StoredBirthForm {
   regionText: string
   selectedDate: string
   celenderValue: string
+  /** The zone the birth was typed in; absent in forms stored before zones were kept (Beijing). */
+  timeZone?: string
 }
 
 type Bag = Record<string, unknown>
@@ -60,7 +63,17 @@ export function readStoredBirthForm(raw: unknown): Partial<StoredBirthForm> | nu
     regionText: text(own(raw, 'regionText')),
     selectedDate: text(own(raw, 'selectedDate')),
     celenderValue: text(own(raw, 'celenderValue')),
+    timeZone: isTimeZone(own(raw, 'timeZone')) ? (own(raw, 'timeZone') as string) : undefined,
   }
+}
+
+/**
+ * The absolute birth moment of a stored person (`ChartUserInfo` read back from anywhere): its ISO
+ * text read with its zone, or as Beijing clock when it has none; null when either is unusable.
+ */
+export function birthMomentOfPerson(person: unknown): number | null {
+  if (!isBag(person)) return null
+  return storedBirthMoment(momentOfIso(own(person, 'birthDate')), own(person, 'timeZone'))
 }
 
 /** Pillars read back from storage: each of the four a record of texts, else null. */
@@ -152,6 +165,28 @@ export function readSavedChartList(store: SavedChartStore): unknown[] | null {
   const raw = store.get(BAZI_STORAGE_KEYS.savedCharts)
   if (raw === undefined) return []
   return Array.isArray(raw) ? [...(raw as unknown[])] : null
+}
+
+/**
+ * The most charts the saved list holds, whoever writes it (the viewer's save, an import): one bound,
+ * so no writer can cut what another let in.
+ */
+export const SAVED_CHARTS_MAX = 500
+
+/** What a save that puts one chart first did: written or not, and how many of the oldest it dropped. */
+export type SavedChartAdded = { ok: true; dropped: number } | { ok: false }
+
+/**
+ * Puts a record first in the stored list (kept newest first). Past the bound the oldest charts go,
+ * and the answer says how many, for the caller to tell the user. A stored value that is not a list
+ * is left as it is and the save fails.
+ */
+export function addSavedChart(store: SavedChartStore, record: SavedChartRecord): SavedChartAdded {
+  const stored = readSavedChartList(store)
+  if (stored === null) return { ok: false }
+  const next = [record, ...stored]
+  const dropped = Math.max(0, next.length - SAVED_CHARTS_MAX)
+  return writeSavedChartList(store, next.slice(0, SAVED_CHARTS_MAX)) ? { ok: true, dropped } : { ok: false }
 }
 
 /** Writes the saved-chart list; false when the store did not keep it (the old list then stays). */

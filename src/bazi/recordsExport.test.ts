@@ -60,6 +60,14 @@ describe('readImportText', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
   })
 
+  it('carries a person\'s zone through export and import; one the platform does not know is refused', () => {
+    const zoned = { ...person, birthDate: '2000-06-15T14:00:00.000Z', timeZone: 'America/New_York' }
+    const back = readImportText(exportText(buildRecordsExport([{ name: 'a', userInfo: zoned }], 0).data))
+    expect(back).toEqual({ ok: true, entries: [{ name: 'a', userInfo: zoned }] })
+    const bad = readImportText(text([{ userInfo: { ...zoned, timeZone: 'Mars/Olympus' } }]))
+    expect(!bad.ok && bad.refusal.key).toBe('errors.importUserInfoInvalid')
+  })
+
   it('gives imported charts fresh identities, their own creation time or else the import time, and append marks them', () => {
     const entries: ExportedRecord[] = [{ createTime: '2025-01-01T00:00:00.000Z', name: 'a', userInfo: { ...person } as never }, { name: 'b', userInfo: { ...person } as never }]
     const now = Date.parse('2026-01-02T03:04:05.678Z')

@@ -6,7 +6,10 @@
 // and nothing else of the pasted text ever reaches storage. Every export is made of records that
 // pass the same checks, so whatever the app exports it can import again.
 import type { ChartSect, ChartUserInfo, SavedChartRecord } from './chart'
-import { momentOfIso } from './chartStorage'
+import { momentOfIso, SAVED_CHARTS_MAX } from './chartStorage'
+import { isTimeZone } from './trueSolarTime'
+
+export { SAVED_CHARTS_MAX }
 import type { MessageKey } from '../shell/messages'
 
 export const EXPORT_VERSION = '1.0.0'
@@ -18,8 +21,6 @@ export const EXPORT_APP_NAME = 'Kestrine'
  * characters in the indented export form), so every export can be pasted back whole.
  */
 export const IMPORT_MAX_CHARS = 400_000
-/** The saved list never grows beyond this many charts by an import. */
-export const SAVED_CHARTS_MAX = 500
 /** The form takes names of at most 10 characters; imports are held to the same. */
 const NAME_MAX = 10
 const RECORD_NAME_MAX = 100
@@ -82,13 +83,18 @@ export function checkPerson(raw: unknown): PersonCheck {
   const gender = own(raw, 'gender')
   const birth = own(raw, 'birthDate')
   const region = own(raw, 'region')
+  const zone = own(raw, 'timeZone')
   if (![gender, birth, region].every(present)) return { ok: false, why: 'incomplete' }
   const birthDate = checkedBirthDate(birth)
   if (
     (name !== undefined && name !== null && (typeof name !== 'string' || name.length > NAME_MAX))
     || (gender !== 'male' && gender !== 'female') || birthDate === null || !isRegion(region)
+    // A zone is optional (exports made before zones were kept have none), but one that is there must be real.
+    || (zone !== undefined && !isTimeZone(zone))
   ) return { ok: false, why: 'invalid' }
-  return { ok: true, userInfo: { name: typeof name === 'string' ? name : '', gender, birthDate, region: [...region] } }
+  const userInfo: ChartUserInfo = { name: typeof name === 'string' ? name : '', gender, birthDate, region: [...region] }
+  if (zone !== undefined) userInfo.timeZone = zone as string
+  return { ok: true, userInfo }
 }
 
 /** The name an exported chart carries: its own, else its person's, else the empty text. */

@@ -117,10 +117,11 @@ describe('reopening', () => {
   })
 
   it('fills the form with the record\'s place codes and pushes the viewer; a record without a person changes nothing', async () => {
-    const s = setup([{ id: 1, name: 'a', userInfo: person(), createTime: '2025-01-01T00:00:00.000Z' }, { id: 2, name: 'b', createTime: '2024-01-01T00:00:00.000Z' }])
+    const s = setup([{ id: 1, name: 'a', userInfo: person(), createTime: '2025-01-01T00:00:00.000Z', sect: 1 }, { id: 2, name: 'b', createTime: '2024-01-01T00:00:00.000Z' }])
     s.saved.loadAllSavedData()
     await s.saved.directReloadRecord(s.saved.allSavedData.value[0])
-    expect(s.forms).toEqual([{ name: '张三', gender: 'male', birth, region: ['新疆', '乌鲁木齐市', '天山区'], ...URUMQI }])
+    // The form takes the record's 子初换日 with its other values, as its chart was drawn.
+    expect(s.forms).toEqual([{ name: '张三', gender: 'male', birth, region: ['新疆', '乌鲁木齐市', '天山区'], ...URUMQI, sect: 1, timeZone: 'Asia/Shanghai' }])
     expect(s.pushed[0]).toMatch(/^\/pages\/index\/viewer\?data=%7B%22userInfo%22/)
     await s.saved.directReloadRecord(s.saved.allSavedData.value[1])
     expect([s.forms.length, s.pushed.length, s.toasts.at(-1)]).toEqual([1, 1, ['数据不完整，无法排盘', 'error']])

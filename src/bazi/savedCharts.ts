@@ -9,22 +9,20 @@
 import { computed, ref } from 'vue'
 import type { ChartSect, ChartUserInfo, SavedChartRecord } from './chart'
 import {
-  checkedPillars, isSavedChartRecord, momentOfIso, openChartInViewer, readSavedChartList, writeSavedChartList,
+  birthMomentOfPerson, checkedPillars, isSavedChartRecord, momentOfIso, openChartInViewer, readSavedChartList, writeSavedChartList,
   type SavedChartStore, type ViewerPayload,
 } from './chartStorage'
 import {
   buildRecordsExport, exportText, importedRecords, isTimeDifference, readImportText, IMPORT_MAX_CHARS, SAVED_CHARTS_MAX,
   type ImportChoice, type ImportRefusal,
 } from './recordsExport'
-import { trueSolarOffsetSeconds } from './trueSolarTime'
+import { isTimeZone, storedBirthMoment, storedBirthZone, trueSolarOffsetSeconds, wallClockOf } from './trueSolarTime'
 import { chartAtOffset, type RecordForm } from './pages/baziInput'
-import { formatDateTimeText } from '../shell/services/date'
 import { interpolate, t, type MessageKey } from '../shell/messages'
 
 export const PAGE_SIZE = 5
 /** The confirm colour of the clear dialog: a warning red that keeps 4.5:1 on white. */
 export const WARNING_COLOR = '#d63031'
-const CLOCK = 'utc+8'
 
 export type ToastIcon = 'none' | 'success' | 'error'
 
@@ -105,13 +103,15 @@ export function formatGender(gender: unknown): string {
   return gender === 'male' ? t('form.gender.male') : gender === 'female' ? t('form.gender.female') : t('history.unknown')
 }
 
-/** "出生日期：2025年09月10日 14:39", on the UTC+8 clock whatever the device's zone. */
-export function formatBirthDate(birthDate: unknown): string {
-  const ms = momentOfIso(birthDate)
+/**
+ * "出生日期：2025年09月10日 14:39": the clock time the birth was typed in, on its own zone's clock
+ * (Beijing's for a person stored without one), whatever the device's zone.
+ */
+export function formatBirthDate(birthDate: unknown, timeZone?: unknown): string {
+  const ms = storedBirthMoment(momentOfIso(birthDate), timeZone)
   if (ms === null) return t('history.birthDate') + t('history.unknown')
-  const [date, time] = formatDateTimeText(new Date(ms), CLOCK).split(' ')
-  const [y, mo, d] = date.split('/')
-  return `${t('history.birthDate')}${y}${t('calendar.year')}${mo}${t('calendar.month')}${d}${t('calendar.day')} ${time.slice(0, 5)}`
+  const [y, mo, d, h, mi] = wallClockOf(ms, storedBirthZone(timeZone)).map((n, i) => String(Math.floor(n) + (i === 1 ? 1 : 0)).padStart(2, '0'))
+  return `${t('history.birthDate')}${y}${t('calendar.year')}${mo}${t('calendar.month')}${d}${t('calendar.day')} ${h}:${mi}`
 }
 
 export function formatLocation(region: unknown): string {
@@ -119,14 +119,16 @@ export function formatLocation(region: unknown): string {
   return t('history.birthPlace') + region.filter((r): r is string => typeof r === 'string').join('，')
 }
 
-/** The person of a stored record as the viewer gets it: the four keys, in order. */
+/** The person of a stored record as the viewer gets it: the four keys, in order, and its zone when it has one. */
 function personOf(user: Bag): ChartUserInfo {
   const region = own(user, 'region')
+  const zone = own(user, 'timeZone')
   return {
     name: text(own(user, 'name')),
     gender: text(own(user, 'gender')) as ChartUserInfo['gender'],
     birthDate: text(own(user, 'birthDate')),
     region: Array.isArray(region) ? region.filter((r): r is string => typeof r === 'string') : [],
+    ...(isTimeZone(zone) ? { timeZone: zone } : {}),
   }
 }
 
@@ -142,7 +144,7 @@ export function reopenPlan(record: Bag, place: FoundPlace | null): ReopenPlan {
   const user = own(record, 'userInfo')
   if (!isBag(user)) return { failure: 'errors.dataIncomplete' }
   const info = personOf(user)
-  const birth = momentOfIso(info.birthDate)
+  const birth = birthMomentOfPerson(user)
   const sect: ChartSect = own(record, 'sect') === 1 ? 1 : 2
   const carried = own(record, 'timeDifference')
   const storedOffset = isTimeDifference(carried) ? carried : null
@@ -164,7 +166,9 @@ export function reopenPlan(record: Bag, place: FoundPlace | null): ReopenPlan {
   }
   const offset = placeOffset ?? storedOffset
   if (birth === null || offset === null) return { failure: 'errors.dataIncomplete' }
-  const result = chartAtOffset({ ...info, birthDate: new Date(birth).toISOString() }, birth, offset, sect)
+  // Charted again, the person is written the way the form writes one: the moment itself and its zone.
+  const person: ChartUserInfo = { ...info, birthDate: new Date(birth).toISOString(), timeZone: storedBirthZone(info.timeZone) }
+  const result = chartAtOffset(person, birth, offset, sect)
   return 'failure' in result ? { failure: 'errors.calculationFailed' } : { payload: result.payload }
 }
 
@@ -233,8 +237,8 @@ export function createSavedCharts(deps: SavedChartsDeps) {
       }
       if (request !== reopenRequest) return
       deps.fillForm({
-        name: info.name, gender: info.gender, birth: momentOfIso(info.birthDate), region,
-        codes: place?.codes ?? null, longitude: place?.longitude ?? null,
+        name: info.name, gender: info.gender, birth: birthMomentOfPerson(user), timeZone: storedBirthZone(info.timeZone), region,
+        codes: place?.codes ?? null, longitude: place?.longitude ?? null, sect: own(record, 'sect') === 1 ? 1 : 2,
       })
       const plan = reopenPlan(record, place)
       if ('failure' in plan) {

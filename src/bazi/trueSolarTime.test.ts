@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { equationOfTime } from '../calendar'
-import { longitudeOffsetSeconds, parseLongitude, toTrueSolarTime, trueSolarOffsetSeconds } from './trueSolarTime'
+import {
+  BEIJING_TIME_ZONE, birthMoment, isTimeZone, longitudeOffsetSeconds, momentOfWallClock, parseLongitude, searchTimeZones,
+  storedBirthMoment, toTrueSolarTime, trueSolarClock, trueSolarOffsetSeconds, wallClockOf, zoneOffsetSeconds,
+} from './trueSolarTime'
+import { BIRTH_CASES } from './birthCases.fixture'
 
 // Noon at UTC+8 on four days whose equation of time is near its extremes and zeros.
 const days = { '02-11': -14.2, '05-14': 3.7, '07-26': -6.5, '11-03': 16.4 } as const
@@ -37,5 +41,58 @@ describe('true solar time offset', () => {
     ['', null], ['abc', null], ['-', null], ['181', null], ['-180.01', null], ['1e3', 1],
   ])('reads the typed longitude %j as %j', (text, want) => {
     expect(parseLongitude(text)).toBe(want)
+  })
+})
+
+const p2 = (n: number) => String(Math.floor(n)).padStart(2, '0')
+const hms = ([, , , h, mi, sec]: readonly number[]) => `${p2(h)}:${p2(mi)}:${p2(sec)}`
+const ymd = ([y, mo, d]: readonly number[]) => `${y}-${String(mo + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+
+
+describe('birth moment from the birth place\'s clock', () => {
+  it.each(BIRTH_CASES)('$place: $typed in $zone is $utc, true solar $solar', ({ zone, lon, typed, utc, mean, solar, solarDay }) => {
+    const b = birthMoment(typed, zone, lon)
+    expect(new Date(b.moment).toISOString()).toBe(utc)
+    const clock = trueSolarClock(b.moment, lon)
+    expect([ymd(clock), hms(clock)]).toEqual([solarDay, solar])
+    expect(hms(wallClockOf(b.moment + 240 * lon * 1000, 'UTC'))).toBe(mean)
+    // UTC + 240 s per degree + the equation of time, to the millisecond
+    const wanted = b.moment + (240 * lon + equationOfTime(b.moment)) * 1000
+    expect(Math.abs(Date.UTC(clock[0], clock[1], clock[2], clock[3], clock[4]) + clock[5] * 1000 - wanted)).toBeLessThan(1)
+    expect(b.corrected).toBe(toTrueSolarTime(b.moment, lon))
+  })
+
+  it('reads offsets of the zone on the date, summer time included', () => {
+    expect(zoneOffsetSeconds('America/New_York', Date.parse('2000-06-15T14:00Z'))).toBe(-4 * 3600)
+    expect(zoneOffsetSeconds('America/New_York', Date.parse('2000-01-15T14:00Z'))).toBe(-5 * 3600)
+    expect(zoneOffsetSeconds(BEIJING_TIME_ZONE, Date.parse('1988-07-01T03:00Z'))).toBe(9 * 3600)
+    expect(zoneOffsetSeconds(BEIJING_TIME_ZONE, Date.parse('1941-07-01T03:00Z'))).toBe(9 * 3600)
+    expect(zoneOffsetSeconds(BEIJING_TIME_ZONE, Date.parse('1992-07-01T03:00Z'))).toBe(8 * 3600)
+  })
+
+  it('takes a skipped clock time with the offset before the change and a repeated one at its first moment', () => {
+    // New York 2000-04-02 02:30 does not exist (02:00 → 03:00): read on EST it is 03:30 EDT.
+    expect(new Date(momentOfWallClock([2000, 3, 2, 2, 30, 0], 'America/New_York')).toISOString()).toBe('2000-04-02T07:30:00.000Z')
+    // 2000-10-29 01:30 happens twice: the EDT one, an hour before the EST one.
+    expect(new Date(momentOfWallClock([2000, 9, 29, 1, 30, 0], 'America/New_York')).toISOString()).toBe('2000-10-29T05:30:00.000Z')
+    // Beijing's clock went from 02:00 to 03:00 on 1988-04-17 and back from 02:00 to 01:00 on 1988-09-11.
+    expect(new Date(momentOfWallClock([1988, 3, 17, 2, 30, 0], BEIJING_TIME_ZONE)).toISOString()).toBe('1988-04-16T18:30:00.000Z')
+    expect(new Date(momentOfWallClock([1988, 8, 11, 1, 30, 0], BEIJING_TIME_ZONE)).toISOString()).toBe('1988-09-10T16:30:00.000Z')
+    expect(wallClockOf(Date.parse('1988-04-16T18:30:00Z'), BEIJING_TIME_ZONE).slice(3, 5)).toEqual([3, 30])
+  })
+
+  it('reads a stored birth without a zone as the fixed-UTC+8 reading it was made from, on Beijing\'s clock', () => {
+    // Stored before zones were kept: 12:00 typed in Beijing in 1988 was written as 04:00Z.
+    expect(new Date(storedBirthMoment(Date.parse('1988-07-01T04:00:00Z'), undefined)!).toISOString()).toBe('1988-07-01T03:00:00.000Z')
+    expect(storedBirthMoment(Date.parse('1995-07-01T04:00:00Z'), undefined)).toBe(Date.parse('1995-07-01T04:00:00Z'))
+    expect(storedBirthMoment(Date.parse('2000-06-15T14:00:00Z'), 'America/New_York')).toBe(Date.parse('2000-06-15T14:00:00Z'))
+    expect(storedBirthMoment(Date.parse('2000-06-15T14:00:00Z'), 'Mars/Olympus')).toBeNull()
+    expect([isTimeZone('Europe/London'), isTimeZone('Europe/Atlantis'), isTimeZone(''), isTimeZone(8)]).toEqual([true, false, false, false])
+  })
+
+  it('offers the device zone first and finds zones by part of the name', () => {
+    expect(searchTimeZones('', 'Europe/Berlin')[0]).toBe('Europe/Berlin')
+    expect(searchTimeZones('new york', 'UTC')).toEqual(['America/New_York'])
+    expect(searchTimeZones('LOS_ang', 'UTC')).toEqual(['America/Los_Angeles'])
   })
 })

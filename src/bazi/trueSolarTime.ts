@@ -1,39 +1,207 @@
-// The one true-solar-time rule of the app. Civil time in China is the mean solar time of the
-// 120° E meridian (UTC+8), so a birth place's mean solar time runs 4 minutes per degree of
-// longitude from it, and true (apparent) solar time differs from mean time by the equation of
-// time of the day. Every page that corrects a birth moment (the bazi input page, name analysis,
-// online naming) imports these functions; none writes the rule again.
+// The one birth-time rule of the app: how a typed birth clock time becomes a moment, and how that
+// moment becomes the true solar time the pillars are drawn on. Every page that charts a birth (the
+// bazi input page, the viewer, saved charts, name analysis, online naming) imports these
+// functions; none writes the rule again.
+//
+// - A birth is typed as the wall-clock time of the birth place. The place's time zone (an IANA
+//   name; Beijing mode is always Asia/Shanghai, whose rules include China's summer time of
+//   1986–1991 and of the 1940s) gives its UTC offset on that date, and so the absolute moment.
+//   The device's own zone is never read: offsets come from `Intl.DateTimeFormat` with an explicit
+//   `timeZone`, and fields are built and read through UTC only.
+// - A clock time a zone skips (the hour lost when summer time begins) is read with the offset in
+//   force before the change, so it lands that much later on the new clock, and a clock time a zone
+//   repeats (the hour when summer time ends) is the earlier of its two moments. Both choices are
+//   those of JavaScript's own date arithmetic ("compatible"), so a birth reads the same everywhere.
+// - True solar time = the UTC moment + 240 s per degree of longitude east + the equation of time.
+//   The calendar library reads its fields on the UTC+8 face, so the moment it is handed is that
+//   clock reading less 8 hours: the offset from the birth moment is 240 × (longitude − 120) s plus
+//   the equation of time (8 h is the mean time of 120° E).
 import { equationOfTime } from '../calendar'
 
-/** Longitude of the meridian whose mean time is China's civil time (UTC+8), degrees east. */
+/** The zone of Beijing mode, and the meaning of a stored birth that carries no zone. */
+export const BEIJING_TIME_ZONE = 'Asia/Shanghai'
+
+/** [year, month 0-11, day 1-31, hour, minute, second]: a wall-clock reading. */
+export type WallClock = [number, number, number, number, number, number]
+
+/** Longitude of the meridian whose mean time is UTC+8, the face the calendar reads, degrees east. */
 export const REFERENCE_LONGITUDE = 120
 
 /** Seconds of time per degree of longitude. */
 const SECONDS_PER_DEGREE = 240
+const HOUR_MS = 3_600_000
+const DAY_MS = 86_400_000
 
 /** A longitude a place can have: a finite number of degrees from −180 (west) to 180 (east). */
 export function isLongitude(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= -180 && value <= 180
 }
 
-/** The longitude part alone: positive east of 120° E. */
+const formatters = new Map<string, Intl.DateTimeFormat | null>()
+
+/** The formatter that writes a moment's wall clock in a zone, or null for a name Intl does not know. */
+function formatterOf(zone: string): Intl.DateTimeFormat | null {
+  let f = formatters.get(zone)
+  if (f === undefined) {
+    try {
+      f = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric',
+        hour: 'numeric', minute: 'numeric', second: 'numeric', era: 'short',
+      })
+    } catch {
+      f = null
+    }
+    formatters.set(zone, f)
+  }
+  return f
+}
+
+/** An IANA time-zone name the platform knows ("Asia/Shanghai", "America/New_York", "UTC"). */
+export function isTimeZone(zone: unknown): zone is string {
+  return typeof zone === 'string' && zone !== '' && formatterOf(zone) !== null
+}
+
+function zoneFormatter(zone: string): Intl.DateTimeFormat {
+  const f = formatterOf(zone)
+  if (!f) throw new RangeError(`not a time zone: ${zone}`)
+  return f
+}
+
+/** A moment (ms) from wall-clock fields read as UTC; years below 100 are taken as written. */
+function utcOfFields([year, month, day, hour, minute, second]: readonly number[]): number {
+  const d = new Date(0)
+  d.setUTCFullYear(year, month, day)
+  d.setUTCHours(hour, minute, 0, 0)
+  return d.getTime() + second * 1000
+}
+
+/** The wall clock of a moment in a zone; seconds keep the moment's fraction. */
+export function wallClockOf(moment: number, zone: string): WallClock {
+  const parts: Record<string, string> = {}
+  for (const p of zoneFormatter(zone).formatToParts(new Date(moment))) parts[p.type] = p.value
+  const year = parts.era === 'BC' || parts.era === 'B' ? 1 - Number(parts.year) : Number(parts.year)
+  const fraction = (((moment % 1000) + 1000) % 1000) / 1000
+  return [year, Number(parts.month) - 1, Number(parts.day), Number(parts.hour), Number(parts.minute), Number(parts.second) + fraction]
+}
+
+/** The zone's UTC offset at a moment, in seconds east of Greenwich (New York in June: −14,400). */
+export function zoneOffsetSeconds(zone: string, moment: number): number {
+  const whole = Math.floor(moment / 1000) * 1000
+  const [y, mo, d, h, mi, s] = wallClockOf(whole, zone)
+  return Math.round((utcOfFields([y, mo, d, h, mi, Math.floor(s)]) - whole) / 1000)
+}
+
+/**
+ * The moment (ms since 1970-01-01T00:00Z) of a wall-clock reading in a zone. A skipped reading
+ * takes the offset before the change; a repeated one is its earlier moment (see the file's head).
+ */
+export function momentOfWallClock(fields: readonly number[], zone: string): number {
+  const local = utcOfFields([fields[0], fields[1], fields[2], fields[3] ?? 0, fields[4] ?? 0, fields[5] ?? 0])
+  // Zones change their offset at most once within a day in the tz data the app can meet, so the
+  // offsets a day before and a day after are the only candidates.
+  const before = zoneOffsetSeconds(zone, local - DAY_MS) * 1000
+  const after = zoneOffsetSeconds(zone, local + DAY_MS) * 1000
+  const fits = (offset: number) => zoneOffsetSeconds(zone, local - offset) * 1000 === offset
+  const candidates = [...new Set([before, after])].filter(fits).map((offset) => local - offset)
+  if (candidates.length > 0) return Math.min(...candidates)
+  // In a gap no offset fits: the offset in force before the change (the clock had not moved yet).
+  const inForce = zoneOffsetSeconds(zone, local - before - HOUR_MS) * 1000
+  return local - inForce
+}
+
+/** The longitude part alone, against the UTC+8 face the calendar reads: positive east of 120° E. */
 export function longitudeOffsetSeconds(longitude: number): number {
   return SECONDS_PER_DEGREE * (longitude - REFERENCE_LONGITUDE)
 }
 
 /**
- * Seconds to add to a civil (UTC+8) birth moment to get the true solar time of a place:
- * 240 × (longitude − 120) plus the equation of time at that moment. `moment` is ms since
- * 1970-01-01T00:00Z. Throws the calendar's CalendarError for a moment beyond its tables.
+ * Seconds to add to a birth moment (the absolute moment, from `momentOfWallClock`) to get the
+ * moment whose UTC+8 reading is the place's true solar time: 240 × (longitude − 120) plus the
+ * equation of time at that moment. Throws the calendar's CalendarError for a moment beyond its tables.
  */
 export function trueSolarOffsetSeconds(longitude: number, moment: number): number {
   if (!isLongitude(longitude)) throw new RangeError(`not a longitude: ${String(longitude)}`)
   return longitudeOffsetSeconds(longitude) + equationOfTime(moment)
 }
 
-/** The true-solar moment (ms) of a civil moment at a longitude; the fraction of a second is kept. */
+/** The moment the calendar is handed for a birth moment at a longitude; the fraction of a second is kept. */
 export function toTrueSolarTime(moment: number, longitude: number): number {
   return moment + trueSolarOffsetSeconds(longitude, moment) * 1000
+}
+
+/** The true solar time of the place as a clock reading: UTC + 240 × longitude s + the equation of time. */
+export function trueSolarClock(moment: number, longitude: number): WallClock {
+  return wallClockOf(toTrueSolarTime(moment, longitude), 'Etc/GMT-8')
+}
+
+/** A typed birth worked through the rule: its moment, the offset in seconds and the calendar's moment. */
+export interface BirthMoment {
+  /** The absolute birth moment, ms. */
+  moment: number
+  /** Seconds from `moment` to `corrected`, fraction kept. */
+  offset: number
+  /** The moment whose UTC+8 reading is the true solar time, ms. */
+  corrected: number
+}
+
+/**
+ * A typed birth (its wall-clock fields in the birth place's zone) at the place's longitude.
+ * Throws RangeError for an unknown zone or longitude, CalendarError beyond the calendar's tables.
+ */
+export function birthMoment(fields: readonly number[], zone: string, longitude: number): BirthMoment {
+  const moment = momentOfWallClock(fields, zone)
+  const offset = trueSolarOffsetSeconds(longitude, moment)
+  return { moment, offset, corrected: moment + offset * 1000 }
+}
+
+/**
+ * For callers that hand the calendar a birth text and a shift (the naming side's `initBazi`): the
+ * seconds from the text's fixed-UTC+8 reading to the calendar's true-solar moment, so the shifted
+ * text is the true solar time whatever zone the birth was typed in.
+ */
+export function shiftFromTypedClock(fields: readonly number[], zone: string, longitude: number): number {
+  const { corrected } = birthMoment(fields, zone, longitude)
+  const reading = utcOfFields([fields[0], fields[1], fields[2], fields[3] ?? 0, fields[4] ?? 0, fields[5] ?? 0]) - 8 * HOUR_MS
+  return (corrected - reading) / 1000
+}
+
+/**
+ * The shift for a birth text (YYYY/MM/DD HH:MM:SS) on the naming pages, which have no zone picker:
+ * Beijing's clock for a place in China, the device's zone abroad. Null for a text that is no date-time.
+ */
+export function typedBirthShift(text: string, abroad: boolean, longitude: number, device: string = deviceTimeZone()): number | null {
+  const m = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text.trim())
+  if (!m) return null
+  const [y, mo, d, h, mi, sec] = m.slice(1).map(Number)
+  return shiftFromTypedClock([y, mo - 1, d, h, mi, sec], abroad && isTimeZone(device) ? device : BEIJING_TIME_ZONE, longitude)
+}
+
+/**
+ * The place a birth is charted on until one is picked, on every page that charts a birth:
+ * 北京 市辖区 东城区 (the region tree's codes), at its longitude.
+ */
+export const INITIAL_BIRTH_PLACE = Object.freeze({
+  names: Object.freeze(['北京', '市辖区', '东城区']) as readonly string[],
+  codes: Object.freeze(['110000', '110100', '110101']) as readonly string[],
+  text: '北京，市辖区，东城区' as string,
+  longitude: 116.42,
+})
+
+/**
+ * The absolute moment of a stored birth. A record that names its zone stores the moment itself.
+ * One without a zone comes from before zones were kept: its ISO text was made from the typed time
+ * read as fixed UTC+8, so that reading (the text plus 8 hours) is taken as Asia/Shanghai wall clock,
+ * which moves only births in China's summer-time periods. Null for an unusable text or zone.
+ */
+export function storedBirthMoment(iso: number | null, zone: unknown): number | null {
+  if (iso === null || !Number.isFinite(iso)) return null
+  if (zone !== undefined && zone !== null) return isTimeZone(zone) ? iso : null
+  return momentOfWallClock(wallClockOf(iso, 'Etc/GMT-8'), BEIJING_TIME_ZONE)
+}
+
+/** The zone a stored birth is read in: its own, else Asia/Shanghai (see `storedBirthMoment`). */
+export function storedBirthZone(zone: unknown): string {
+  return isTimeZone(zone) ? zone : BEIJING_TIME_ZONE
 }
 
 /**
@@ -46,4 +214,34 @@ export function parseLongitude(text: unknown): number | null {
   if (!m) return null
   const value = Number(m[1])
   return isLongitude(value) ? value : null
+}
+
+/** The device's zone, only as the first choice offered abroad; 'UTC' when the platform cannot say. */
+export function deviceTimeZone(): string {
+  try {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone
+    return isTimeZone(zone) ? zone : 'UTC'
+  } catch {
+    return 'UTC'
+  }
+}
+
+/** A short list of zones offered abroad (the picker also takes any other IANA name typed in it). */
+export const COMMON_TIME_ZONES: readonly string[] = Object.freeze([
+  'Asia/Shanghai', 'Asia/Hong_Kong', 'Asia/Taipei', 'Asia/Macau', 'Asia/Singapore', 'Asia/Kuala_Lumpur', 'Asia/Bangkok',
+  'Asia/Jakarta', 'Asia/Manila', 'Asia/Ho_Chi_Minh', 'Asia/Tokyo', 'Asia/Seoul', 'Asia/Kolkata', 'Asia/Dubai',
+  'Australia/Perth', 'Australia/Sydney', 'Australia/Melbourne', 'Pacific/Auckland',
+  'Europe/London', 'Europe/Dublin', 'Europe/Paris', 'Europe/Berlin', 'Europe/Madrid', 'Europe/Rome', 'Europe/Amsterdam',
+  'Europe/Zurich', 'Europe/Stockholm', 'Europe/Moscow',
+  'America/New_York', 'America/Toronto', 'America/Chicago', 'America/Denver', 'America/Phoenix', 'America/Los_Angeles',
+  'America/Vancouver', 'America/Anchorage', 'Pacific/Honolulu', 'America/Mexico_City', 'America/Sao_Paulo',
+  'America/Argentina/Buenos_Aires', 'Africa/Johannesburg', 'Africa/Cairo', 'UTC',
+])
+
+/** The zones matching a search text (case and "_" ignored), the device's first when it matches. */
+export function searchTimeZones(query: string, device: string = deviceTimeZone()): string[] {
+  const norm = (s: string) => s.toLowerCase().replace(/[_\s]+/g, ' ')
+  const q = norm(query.trim())
+  const all = [device, ...COMMON_TIME_ZONES.filter((z) => z !== device)]
+  return q === '' ? all : all.filter((z) => norm(z).includes(q))
 }

@@ -70,7 +70,8 @@ const DATE_TIME = /^(\d{1,6})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 export function drawChart(birthText: unknown, offset: unknown, sect: Sect): NamingChart {
   const seconds = offset === undefined || offset === null || offset === '' ? 0 : Number(offset)
   if (typeof birthText !== 'string' || birthText.trim() === '') throw new NamingError(`无效的出生时间: ${String(birthText)}`, 'invalid-birth')
-  const shengri = zhenTaiYangShi(birthText, seconds)
+  // Shifted on the calendar's own clock: the device's zone (and its summer time) plays no part.
+  const shengri = zhenTaiYangShi(birthText, seconds, 'utc+8')
   const m = DATE_TIME.exec(shengri)
   if (!m) throw new NamingError(`无效的出生时间: ${birthText}`, 'invalid-birth')
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number)

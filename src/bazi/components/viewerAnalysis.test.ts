@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   analysisGender, buildSavedRecord, calculateAnalysisData, chartClockText, copyAnalysisText, failedSet, getOriginalWuxing, offsetSeconds,
-  getStatusClass, getWuxingClass, missingDataSet, saveChartRecord, saveToLocal, savedRecordName, strengthItems, translateWangShuaiLevel,
+  getStatusClass, getWuxingClass, missingDataSet, saveToLocal, savedRecordName, strengthItems, translateWangShuaiLevel,
   translateWuxing,
 } from './viewerAnalysis'
+import { SAVED_CHARTS_MAX } from '../chartStorage'
 import type { PlatformStorage } from '../../platform/storage'
 import { platformRecord, resetPlatformRecord } from '../../platform/testHooks'
 import { messageCatalog } from '../../shell/messages'
@@ -82,8 +83,11 @@ describe('running the analysis', () => {
 
   it('gender, offset and the chart clock', () => {
     expect(['male', '男性', 'female', '女性', undefined, '', 'x'].map(analysisGender)).toEqual(['男', '男', '女', '女', '男', '男', 'x'])
-    expect(offsetSeconds(new Date('2025-09-10T06:24:40.500Z'), '2025-09-10T06:39:00.000Z')).toBe(-859.5)
-    expect(offsetSeconds(undefined, '2025-09-10T06:39:00.000Z')).toBeUndefined()
+    expect(offsetSeconds(new Date('2025-09-10T06:24:40.500Z'), { birthDate: '2025-09-10T06:39:00.000Z' })).toBe(-859.5)
+    expect(offsetSeconds(undefined, { birthDate: '2025-09-10T06:39:00.000Z' })).toBeUndefined()
+    // A person with a zone holds the moment itself; one without is Beijing clock (1988: UTC+9).
+    expect(offsetSeconds(new Date('1988-07-01T03:00:00.000Z'), { birthDate: '1988-07-01T04:00:00.000Z' })).toBe(0)
+    expect(offsetSeconds(new Date('1988-07-01T03:00:00.000Z'), { birthDate: '1988-07-01T04:00:00.000Z', timeZone: 'Asia/Shanghai' })).toBe(-3600)
     expect(chartClockText(new Date('2020-03-01T16:05:09.900Z'))).toBe('2020/03/02 00:05:09')
   })
 })
@@ -131,22 +135,35 @@ describe('save', () => {
     expect(r).toMatchObject({ id: now.getTime(), name: '小明', remark: '', createTime: '2026-12-28T15:00:00.123Z', sect: 1, timeDifference: -842.5 })
     expect(savedRecordName({ name: '', birthDate: '2020-03-01T16:30:00.000Z' })).toBe('2020/3/2')
     expect(savedRecordName({ name: '' })).toBe('未知')
+    // named by the date of the birth place's clock: 20:00 in New York is the next morning in Beijing
+    expect(savedRecordName({ name: '', birthDate: '2000-06-16T00:00:00.000Z', timeZone: 'America/New_York' })).toBe('2000/6/15')
     expect(buildSavedRecord({ userInfo: undefined, baziData: undefined, sect: undefined }, now)).toMatchObject({ name: '未知', sect: 2 })
   })
 
-  it('puts the record first, keeps 100, and reads a missing list as empty', () => {
+  it('puts the record first and reads a missing list as empty', () => {
     const empty = memoryStorage()
     expect(saveToLocal(empty, { userInfo: user, baziData: pillars, sect: 2 }, now)).toBe(true)
     expect((empty.data.baziSavedData as unknown[]).length).toBe(1)
     expect(platformRecord().toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
+  })
 
-    const old = Array.from({ length: 120 }, (_, i) => ({ id: i, name: `n${i}` }))
-    const full = memoryStorage({ baziSavedData: old })
-    expect(saveChartRecord(full, buildSavedRecord({ userInfo: user, baziData: pillars, sect: 2 }, now))).toBe(true)
-    const list = full.data.baziSavedData as { id: number }[]
-    expect(list).toHaveLength(100)
+  // The import lets the list grow to the store's bound: the viewer's save may not cut it shorter.
+  it.each([
+    [120, 121, 0],
+    [SAVED_CHARTS_MAX - 1, SAVED_CHARTS_MAX, 0],
+    [SAVED_CHARTS_MAX, SAVED_CHARTS_MAX, 1],
+    [SAVED_CHARTS_MAX + 3, SAVED_CHARTS_MAX, 4],
+  ])('a save onto %i charts keeps %i, dropping the %i oldest and saying so', (before, after, dropped) => {
+    const old = Array.from({ length: before }, (_, i) => ({ id: i, name: `n${i}` }))
+    const s = memoryStorage({ baziSavedData: old })
+    expect(saveToLocal(s, { userInfo: user, baziData: pillars, sect: 2 }, now)).toBe(true)
+    const list = s.data.baziSavedData as { id: number }[]
+    expect(list).toHaveLength(after)
     expect(list[0].id).toBe(now.getTime())
-    expect(list.slice(1).map((r) => r.id)).toEqual(old.slice(0, 99).map((r) => r.id))
+    expect(list.slice(1).map((r) => r.id)).toEqual(old.slice(0, after - 1).map((r) => r.id))
+    const toast = platformRecord().toasts.at(-1)
+    if (dropped === 0) expect(toast).toMatchObject({ title: '保存成功', icon: 'success' })
+    else expect(toast).toMatchObject({ title: `已保存。已达${SAVED_CHARTS_MAX}条上限，最早的${dropped}条记录已删除` })
   })
 
   it('never overwrites a stored value that is not a list; a refused write fails too', () => {

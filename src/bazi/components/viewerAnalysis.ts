@@ -3,8 +3,10 @@
 // it goes into, and the copy with the viewer's own toasts. The page wires them to its state.
 import { createBaziTools } from '../analysis'
 import type { ChartPillars, ChartSect, ChartUserInfo, SavedChartRecord } from '../chart'
-import { readSavedChartList, writeSavedChartList, type SavedChartStore } from '../chartStorage'
+import { birthMomentOfPerson, addSavedChart, SAVED_CHARTS_MAX, type SavedChartAdded, type SavedChartStore } from '../chartStorage'
+import { interpolate, t as messageText } from '../../shell/messages'
 import { createLogger } from '../../platform/log'
+import { storedBirthZone, wallClockOf } from '../trueSolarTime'
 import { copyWithToasts } from '../../shell/services/navigation'
 import { showToast } from '../../platform/ui/toast'
 
@@ -78,7 +80,9 @@ export function chartClockText(moment: Date): string {
   return `${d.getUTCFullYear()}/${pad2(d.getUTCMonth() + 1)}/${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
 }
 
-function momentOf(value: unknown): Date {
+/** The birth as a Date: its moment read with its zone when it has one (`decoded`), else as it is written. */
+function momentOf(value: unknown, decoded: number | null = null): Date {
+  if (decoded !== null) return new Date(decoded)
   const d = value instanceof Date ? value : typeof value === 'string' ? new Date(value) : undefined
   if (!d || Number.isNaN(d.getTime())) throw new Error(`birth date is not a moment: ${String(value)}`)
   return d
@@ -100,7 +104,7 @@ export function calculateAnalysisData(chart: HeldChart, locale: string, t: Trans
   const birth = user && Object.hasOwn(user, 'birthDate') ? user.birthDate : undefined
   if (!chart.hasChart || !user || birth === undefined || birth === null || birth === '') return missingDataSet(t)
   try {
-    const moment = chart.moment && !Number.isNaN(chart.moment.getTime()) ? chart.moment : momentOf(birth)
+    const moment = chart.moment && !Number.isNaN(chart.moment.getTime()) ? chart.moment : momentOf(birth, birthMomentOfPerson(user))
     const { instance } = createBaziTools(locale || 'zh-Hans')
     instance.setSect(chart.sect === 1 || chart.sect === '1' ? 1 : 2)
     if (!instance.initBazi(chartClockText(moment), 0)) throw new Error('the chart could not be set up')
@@ -190,18 +194,15 @@ export function copyAnalysisText(text: unknown): Promise<boolean> {
 
 // ---- save
 
-export const SAVED_CHARTS_KEPT = 100
-
 /** The record name: the user's name, else the birth date as year/month/day on the chart clock, else 未知. */
 export function savedRecordName(userInfo: object | undefined): string {
   const user = userInfo as Record<string, unknown> | undefined
   const name = user && Object.hasOwn(user, 'name') && typeof user.name === 'string' ? user.name : ''
   if (name !== '') return name
-  const birth = user && Object.hasOwn(user, 'birthDate') ? user.birthDate : undefined
-  const d = birth instanceof Date ? birth : typeof birth === 'string' && birth !== '' ? new Date(birth) : undefined
-  if (!d || Number.isNaN(d.getTime())) return '未知'
-  const c = new Date(d.getTime() + CST_MS)
-  return `${c.getUTCFullYear()}/${c.getUTCMonth() + 1}/${c.getUTCDate()}`
+  const birth = user ? birthMomentOfPerson(user) : null
+  if (birth === null) return '未知'
+  const [y, mo, d] = wallClockOf(birth, storedBirthZone(user?.timeZone))
+  return `${y}/${mo + 1}/${d}`
 }
 
 export interface SaveInput {
@@ -212,10 +213,10 @@ export interface SaveInput {
   timeDifference?: number
 }
 
-/** The true-solar offset in seconds between the shown pillars' moment and the entered birth moment. */
-export function offsetSeconds(moment: Date | undefined, birthDate: unknown): number | undefined {
-  const birth = typeof birthDate === 'string' ? Date.parse(birthDate) : Number.NaN
-  if (!moment || Number.isNaN(moment.getTime()) || Number.isNaN(birth)) return undefined
+/** The true-solar offset in seconds between the shown pillars' moment and the held person's birth moment. */
+export function offsetSeconds(moment: Date | undefined, userInfo: object | undefined): number | undefined {
+  const birth = userInfo ? birthMomentOfPerson(userInfo) : null
+  if (!moment || Number.isNaN(moment.getTime()) || birth === null) return undefined
   return (moment.getTime() - birth) / 1000
 }
 
@@ -234,29 +235,33 @@ export function buildSavedRecord(held: SaveInput, now: Date = new Date()): Saved
 }
 
 /**
- * Puts a record first in the saved list and keeps the newest 100. A missing list is an empty one;
- * a stored value that is not a list is left as it is and the save fails.
+ * Puts a record first in the saved list, within the store's one bound (the oldest beyond it go).
+ * A missing list is an empty one; a stored value that is not a list is left as it is and the save fails.
  */
-export function saveChartRecord(storage: SavedChartStore, record: SavedChartRecord): boolean {
+export function saveChartRecord(storage: SavedChartStore, record: SavedChartRecord): SavedChartAdded {
   try {
-    const stored = readSavedChartList(storage)
-    if (stored === null) throw new Error('the saved charts are not a list')
-    if (!writeSavedChartList(storage, [record, ...stored].slice(0, SAVED_CHARTS_KEPT))) throw new Error('the saved charts could not be written')
-    return true
+    const added = addSavedChart(storage, record)
+    if (!added.ok) log.error('save failed: the saved charts are not a list, or the store refused the write')
+    return added
   } catch (e) {
     log.error('save failed:', e)
-    return false
+    return { ok: false }
   }
 }
 
-/** The save button: builds the record, stores it, and says so. */
+/** The save button: builds the record, stores it, and says so (and what the bound cost). */
 export function saveToLocal(storage: SavedChartStore, held: SaveInput, now: Date = new Date()): boolean {
-  let ok = false
+  let added: SavedChartAdded = { ok: false }
   try {
-    ok = saveChartRecord(storage, buildSavedRecord(held, now))
+    added = saveChartRecord(storage, buildSavedRecord(held, now))
   } catch (e) {
     log.error('save failed:', e)
   }
-  showToast(ok ? { title: '保存成功', icon: 'success' } : { title: '保存失败', icon: 'error' })
-  return ok
+  if (!added.ok) showToast({ title: '保存失败', icon: 'error' })
+  else if (added.dropped > 0) {
+    // The one toast of the viewer in the interface language: it tells of charts gone for good.
+    const title = interpolate(messageText('messages.savedOldestDropped'), { max: SAVED_CHARTS_MAX, count: added.dropped })
+    showToast({ title, icon: 'none', duration: 3000 })
+  } else showToast({ title: '保存成功', icon: 'success' })
+  return added.ok
 }

@@ -23,6 +23,8 @@ function setup(stored: Record<string, unknown> = {}, lookup: BaziInputDeps['long
     nextTick: (fn) => void ticks.push(fn),
     longitudeOfCodes: lookup,
     log: () => {},
+    // The zone offered abroad; Beijing mode never reads it.
+    deviceTimeZone: () => 'America/New_York',
     language: { readLocale: () => null, writeLocale: () => {} },
   })
   const flush = () => { while (ticks.length) ticks.shift()!() }
@@ -58,7 +60,7 @@ describe('chart calculation', () => {
     const birth = cst('2025-09-10 14:39:00')
     const offset = 240 * (116.42 - 120) + equationOfTime(birth)
     expect(Object.keys(p)).toEqual(['userInfo', 'bazi', 'dateInfo', 'lunarInfo', 'sect'])
-    expect(p.userInfo).toEqual({ name: '', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] })
+    expect(p.userInfo).toEqual({ name: '', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'], timeZone: 'Asia/Shanghai' })
     expect(Object.values(p.bazi).map((x) => x.full)).toEqual(['乙巳', '乙酉', '壬午', '丁未'])
     expect(p.bazi.year).toEqual({ gan: '乙', zhi: '巳', full: '乙巳' })
     expect(p.dateInfo.timeDifference).toBe(offset)
@@ -101,9 +103,10 @@ describe('chart calculation', () => {
     expect([pushed.length, page.errorMessage.value]).toEqual([0, '请选择出生城市'])
     page.jingdu.value = '-74'
     page.handleJingduChange()
-    expect(page.shicha.value).toBe(240 * (-74 - 120) + equationOfTime(cst('2025-09-10 14:39:00')))
+    // 14:39 on New York's clock (the device's zone, offered first) is 18:39 UTC.
+    expect(page.shicha.value).toBe(240 * (-74 - 120) + equationOfTime(Date.parse('2025-09-10T18:39:00Z')))
     await page.calculateBazi()
-    expect(payload().userInfo.region).toEqual(['国外'])
+    expect(payload().userInfo).toMatchObject({ region: ['国外'], birthDate: '2025-09-10T18:39:00.000Z', timeZone: 'America/New_York' })
     for (const text of ['', '200', 'abc']) {
       page.jingdu.value = text
       page.handleJingduChange()
@@ -228,6 +231,53 @@ describe('form storage and place', () => {
     expect(payload().bazi.day.full).toBe('壬申')
   })
 
+  it.each([
+    // stored before zones were kept: 04:00Z was 12:00 typed on the fixed UTC+8 reading, Beijing clock
+    ['without a zone', { birthDate: '1988-07-01T04:00:00.000Z' }, '1988/07/01 12:00:00', '1988-07-01T03:00:00.000Z'],
+    ['with its zone', { birthDate: '1988-07-01T03:00:00.000Z', timeZone: 'Asia/Shanghai' }, '1988/07/01 12:00:00', '1988-07-01T03:00:00.000Z'],
+  ])('a form stored %s keeps the typed time it meant', async (_, birth, shown, moment) => {
+    const { page, payload, store } = setup({ USER_INFO: { ...birth, selectedDate: 'x', celenderValue: '' } })
+    page.loadUserInfo()
+    page.initCalendarDate()
+    expect(page.celenderValue.value).toBe(shown)
+    await page.calculateBazi()
+    expect(payload().userInfo).toMatchObject({ birthDate: moment, timeZone: 'Asia/Shanghai' })
+    page.onGenderChange('female')
+    expect(store.get('USER_INFO')).toMatchObject({ birthDate: moment, timeZone: 'Asia/Shanghai' })
+  })
+
+  it('the opening present moment is now on the clock of the mode the language start chooses', () => {
+    const { page, flush } = setup()
+    setStoredValue('CURRENT_LANG', 'en')
+    page.initCalendarDate()
+    page.startLanguage()
+    flush()
+    // abroad on New York's clock: the field shows New York's present time, and means it
+    expect(page.isOverseas.value).toBe(true)
+    expect(Math.abs(page.userInfo.birthDate! - Date.now())).toBeLessThan(5000)
+  })
+
+  it('abroad restores the stored zone, and a new zone moves the moment of the same typed time', () => {
+    const { page } = setup({ USER_INFO: { region: ['国外'], birthDate: '1990-07-01T07:00:00.000Z', timeZone: 'Europe/London', selectedDate: 'x' } })
+    page.loadUserInfo()
+    page.initCalendarDate()
+    expect([page.overseasZone.value, page.celenderValue.value, page.timeZoneOptions.value[0]]).toEqual(['Europe/London', '1990/07/01 08:00:00', 'Europe/London'])
+    page.onTimeZoneChange('Asia/Tokyo')
+    expect(new Date(page.userInfo.birthDate!).toISOString()).toBe('1990-06-30T23:00:00.000Z')
+    page.onTimeZoneChange('Nowhere/Atlantis')
+    expect(page.overseasZone.value).toBe('Asia/Tokyo')
+    page.timeZoneQuery.value = 'new_y'
+    expect(page.timeZoneOptions.value).toEqual(['Asia/Tokyo', 'America/New_York'])
+    // Beijing mode reads Beijing's clock whatever zone was chosen abroad: in July 1990 its summer
+    // time, UTC+9 like Tokyo's; in January UTC+8
+    page.onTimeZoneChange('Europe/London')
+    page.setBeijingMode()
+    expect(new Date(page.userInfo.birthDate!).toISOString()).toBe('1990-06-30T23:00:00.000Z')
+    page.celenderValue.value = '1990/01/01 08:00:00'
+    page.handleInput()
+    expect(new Date(page.userInfo.birthDate!).toISOString()).toBe('1990-01-01T00:00:00.000Z')
+  })
+
   it('asks for the place when a restored one cannot be found, trying the tree again at the calculation', async () => {
     const lookup = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValueOnce(null)
     const { page, pushed } = setup({ USER_INFO: { region: ['某省', '某市'], selectedCity: ['990000', '990100'], birthDate: '2024-11-03T15:40:00.000Z', selectedDate: 'x' } }, lookup)
@@ -286,11 +336,12 @@ describe('a reopened saved chart in the form', () => {
   it('takes the record\'s person and place with its codes; an unknown place leaves no longitude', async () => {
     const { page, store } = setup()
     const birth = cst('2025-09-10 12:30:00')
-    page.fillFromRecord({ name: '小乌', gender: 'female', birth, region: ['新疆', '乌鲁木齐市', '天山区'], codes: ['650000', '650100', '650102'], longitude: 87.66 })
-    expect([page.userInfo.name, page.userInfo.gender, page.celenderValue.value, page.regionText.value]).toEqual(['小乌', 'female', '2025/09/10 12:30:00', '新疆，乌鲁木齐市，天山区'])
+    page.fillFromRecord({ name: '小乌', gender: 'female', birth, region: ['新疆', '乌鲁木齐市', '天山区'], codes: ['650000', '650100', '650102'], longitude: 87.66, sect: 1, timeZone: 'Asia/Shanghai' })
+    expect([page.userInfo.name, page.userInfo.gender, page.celenderValue.value, page.regionText.value, page.sect.value]).toEqual(['小乌', 'female', '2025/09/10 12:30:00', '新疆，乌鲁木齐市，天山区', 1])
     expect([page.selectedCity.value, page.longitude.value, page.currentDate.value]).toEqual([['650000', '650100', '650102'], 87.66, [125, 8, 9, 12, 30, 0]])
     expect(store.has('USER_INFO')).toBe(false)
-    page.fillFromRecord({ name: '', gender: 'male', birth: null, region: ['火星'], codes: null, longitude: null })
+    page.fillFromRecord({ name: '', gender: 'male', birth: null, region: ['火星'], codes: null, longitude: null, sect: 2, timeZone: 'Asia/Shanghai' })
+    expect(page.sect.value).toBe(2)
     expect([page.selectedCity.value, page.longitude.value, page.celenderValue.value]).toEqual([[], null, '2025/09/10 12:30:00'])
     await page.calculateBazi()
     expect(page.errorMessage.value).toBe('请选择出生城市')

@@ -3,28 +3,34 @@
 // (bazi.vue) only wires this to the screen; everything that touches the platform comes in
 // through `BaziInputDeps`, so the rules run in tests as they run on the phone.
 //
-// Birth fields are read on the UTC+8 wall clock whatever the device's zone: a chart saved on one
-// device opens with the same birth time on another.
+// A birth is typed as the clock time of the birth place: Beijing clock (Asia/Shanghai, with its
+// summer time) in Beijing mode, the chosen zone's clock abroad. The form keeps the typed fields;
+// the moment follows from them and the zone (trueSolarTime.ts), never from the device's zone.
 import { computed, reactive, ref } from 'vue'
 import { Solar } from '../../calendar'
 import type { ChartPayload, ChartSect, ChartUserInfo } from '../chart'
 import {
   BAZI_STORAGE_KEYS, momentOfIso, pillarsOf, openChartInViewer, readStoredBirthForm, type StoredBirthForm,
 } from '../chartStorage'
-import { isLongitude, parseLongitude, trueSolarOffsetSeconds } from '../trueSolarTime'
-import { formatDateTimeText, momentOfFields, normalizeDateText, parseDateTime, type DateTimeFields } from '../../shell/services/date'
+import {
+  BEIJING_TIME_ZONE, deviceTimeZone, INITIAL_BIRTH_PLACE, isLongitude, isTimeZone, momentOfWallClock, parseLongitude, searchTimeZones, storedBirthMoment,
+  storedBirthZone, trueSolarOffsetSeconds, wallClockOf,
+} from '../trueSolarTime'
+import { normalizeDateText, parseDateTime, type DateTimeFields } from '../../shell/services/date'
 import {
   changeLanguage as switchLanguage, currentLanguageName, initLanguage, interpolate, localizedLanguages as languageMenu,
   switchedToText, t, type LanguagePlatform, type MessageKey,
 } from '../../shell/messages'
 
-export const DEFAULT_CITY: readonly string[] = Object.freeze(['110000', '110100', '110101'])
-export const DEFAULT_REGION: readonly string[] = Object.freeze(['北京', '市辖区', '东城区'])
-export const DEFAULT_REGION_TEXT = '北京，市辖区，东城区'
+export const DEFAULT_CITY: readonly string[] = INITIAL_BIRTH_PLACE.codes
+export const DEFAULT_REGION: readonly string[] = INITIAL_BIRTH_PLACE.names
+export const DEFAULT_REGION_TEXT = INITIAL_BIRTH_PLACE.text
 /** 北京 市辖区 东城区, the default place. */
-export const DEFAULT_LONGITUDE = 116.42
+export const DEFAULT_LONGITUDE = INITIAL_BIRTH_PLACE.longitude
 /** The first place name of a birth abroad, whatever the interface language. */
 export const OVERSEAS = '国外'
+// Typed texts are checked as plain calendar fields (a fixed-offset clock skips no hour); the birth
+// place's zone reads them afterwards.
 const CLOCK = 'utc+8'
 const ERROR_MS = 3000
 
@@ -61,11 +67,15 @@ export interface RecordForm {
   gender: string
   /** The birth moment, ms; null leaves the form's birth fields as they are. */
   birth: number | null
+  /** The zone the record's birth was typed in (Asia/Shanghai for records without one). */
+  timeZone: string
   /** The place names; null leaves the form's place as it is. */
   region: string[] | null
   /** Picker codes of the place in the region tree, null when the tree does not know it. */
   codes: string[] | null
   longitude: number | null
+  /** The day boundary the record's chart was drawn with: the form takes it with the other values. */
+  sect: ChartSect
 }
 
 export interface BaziInputDeps {
@@ -79,14 +89,22 @@ export interface BaziInputDeps {
   longitudeOfCodes(codes: readonly string[]): Promise<number | null>
   log(level: 'log' | 'warn' | 'error', ...args: unknown[]): void
   now?(): number
+  /** The device's zone, only as the zone first offered abroad. */
+  deviceTimeZone?(): string
   language?: LanguagePlatform
 }
 
 const pad2 = (n: number | string): string => String(n).padStart(2, '0')
 
-/** Fields of a moment on the UTC+8 clock. */
-function fieldsOfMoment(ms: number): DateTimeFields {
-  return parseDateTime(formatDateTimeText(new Date(ms), CLOCK), CLOCK) as DateTimeFields
+/** The wall clock of a moment in a zone, to the whole second. */
+function fieldsIn(ms: number, zone: string): DateTimeFields {
+  const f = wallClockOf(ms, zone)
+  return [f[0], f[1], f[2], f[3], f[4], Math.floor(f[5])]
+}
+
+/** A birth text as the field shows it: YYYY/MM/DD HH:MM:SS. */
+function fieldsText([y, mo, d, h, mi, s]: DateTimeFields): string {
+  return `${y}/${pad2(mo + 1)}/${pad2(d)} ${pad2(h)}:${pad2(mi)}:${pad2(s)}`
 }
 
 /** The date picker's position of a moment: year − 1900, month 0-11, day − 1, hour, minute, second. */
@@ -119,7 +137,7 @@ export function pickedDateText(pick: PickedDate): string {
 
 const usable = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0
 
-/** The longitude a picked place stands for: its coordinates, else its deepest node, else 120° E. */
+/** The longitude a picked place stands for: its coordinates, else its deepest node, else 120° E (no longitude shift). */
 export function longitudeOfPick(pick: PickedPlace): number {
   const node = pick.data?.area ?? pick.data?.city ?? pick.data?.province ?? null
   const lon = usable(pick.coordinates?.longitude) ? pick.coordinates.longitude : usable(node?.j) ? node.j : null
@@ -189,12 +207,20 @@ export function chartAtOffset(userInfo: ChartUserInfo, birth: number, offset: nu
 export function createBaziInput(deps: BaziInputDeps) {
   const now = deps.now ?? Date.now
 
+  /** The typed birth: wall-clock fields of the birth place; null when there is none. */
+  const birthFields = ref<DateTimeFields | null>(null)
+  const device = deps.deviceTimeZone?.() ?? deviceTimeZone()
+  /** The zone chosen abroad (the device's until one is picked); Beijing mode ignores it. */
+  const overseasZone = ref(isTimeZone(device) ? device : 'UTC')
+  const timeZoneQuery = ref('')
   const userInfo = reactive({
     name: '',
     gender: 'male' as '' | 'male' | 'female',
     region: [...DEFAULT_REGION] as string[],
-    /** The uncorrected birth moment, ms; null when there is none. */
-    birthDate: null as number | null,
+    /** The uncorrected birth moment, ms, from the typed fields and the birth place's zone; null when there is none. */
+    get birthDate(): number | null {
+      return birthFields.value === null ? null : momentOfWallClock(birthFields.value, timeZone.value)
+    },
   })
   const celenderValue = ref('')
   const selectedDate = ref('')
@@ -213,6 +239,13 @@ export function createBaziInput(deps: BaziInputDeps) {
   const showLanguageMenu = ref(false)
 
   const isOverseas = computed(() => userInfo.region[0] === OVERSEAS)
+  /** The zone whose clock the birth is typed on. */
+  const timeZone = computed(() => (isOverseas.value ? overseasZone.value : BEIJING_TIME_ZONE))
+  /** The zones the picker lists: the chosen one first, then those matching the search (the device's among them). */
+  const timeZoneOptions = computed(() => {
+    const found = searchTimeZones(timeZoneQuery.value, device)
+    return [overseasZone.value, ...found.filter((z) => z !== overseasZone.value)]
+  })
   const canCalculate = computed(() => userInfo.gender !== '' && userInfo.birthDate !== null && userInfo.region.length > 0)
   const typedLongitude = computed(() => parseLongitude(jingdu.value))
   /** The longitude in force: the typed one abroad (none until typed), else the place's. */
@@ -255,6 +288,7 @@ export function createBaziInput(deps: BaziInputDeps) {
       regionText: regionText.value,
       selectedDate: selectedDate.value,
       celenderValue: celenderValue.value,
+      timeZone: timeZone.value,
     }
     try {
       deps.setStored(BAZI_STORAGE_KEYS.userInfo, form as never)
@@ -290,28 +324,33 @@ export function createBaziInput(deps: BaziInputDeps) {
       if (stored.name) userInfo.name = stored.name
       if (stored.gender) userInfo.gender = stored.gender
       if (stored.region && stored.region.length > 0) userInfo.region = stored.region
-      userInfo.birthDate = momentOfIso(stored.birthDate)
+      if (stored.region?.[0] === OVERSEAS && stored.timeZone) overseasZone.value = stored.timeZone
+      const birth = storedBirthMoment(momentOfIso(stored.birthDate), stored.timeZone)
+      birthFields.value = birth === null ? null : fieldsIn(birth, storedBirthZone(stored.timeZone))
       if (stored.selectedCity && stored.selectedCity.length > 0) selectedCity.value = stored.selectedCity
       if (stored.regionText) regionText.value = stored.regionText
       if (stored.selectedDate) selectedDate.value = stored.selectedDate
       if (stored.celenderValue) celenderValue.value = stored.celenderValue
-      else if (userInfo.birthDate !== null) celenderValue.value = formatDateTimeText(new Date(userInfo.birthDate), CLOCK)
+      else if (birthFields.value !== null) celenderValue.value = fieldsText(birthFields.value)
       if (userInfo.region[0] !== OVERSEAS) takeLongitudeOf(selectedCity.value)
     } catch (e) {
       deps.log('warn', 'stored form not restored', e)
     }
   }
 
+  /** The birth is still the present moment the form opened with (nothing typed, picked or restored). */
+  let birthIsNow = false
   function initCalendarDate(): void {
-    if (userInfo.birthDate !== null && selectedDate.value !== '') {
-      celenderValue.value = formatDateTimeText(new Date(userInfo.birthDate), CLOCK)
-      currentDate.value = pickerPosition(fieldsOfMoment(userInfo.birthDate))
+    if (birthFields.value !== null && selectedDate.value !== '') {
+      celenderValue.value = fieldsText(birthFields.value)
+      currentDate.value = pickerPosition(birthFields.value)
       return
     }
-    const text = parseDateTime('', CLOCK) as string
-    const fields = parseDateTime(text, CLOCK) as DateTimeFields
-    celenderValue.value = text
-    userInfo.birthDate = momentOfFields(fields, CLOCK)
+    // Now on the clock of the zone the form starts in.
+    const fields = fieldsIn(now(), timeZone.value)
+    celenderValue.value = fieldsText(fields)
+    birthFields.value = fields
+    birthIsNow = true
     selectedDate.value = solarFormText(fields)
     currentDate.value = pickerPosition(fields)
   }
@@ -326,11 +365,12 @@ export function createBaziInput(deps: BaziInputDeps) {
   }
 
   function handleInput(): void {
+    birthIsNow = false
     clearError()
     isDateInputError.value = false
     const trimmed = celenderValue.value.trim()
     if (trimmed === '') {
-      userInfo.birthDate = null
+      birthFields.value = null
       selectedDate.value = ''
       return
     }
@@ -339,11 +379,11 @@ export function createBaziInput(deps: BaziInputDeps) {
     const fields = parseDateTime(normalized, CLOCK)
     if (Array.isArray(fields)) {
       currentDate.value = pickerPosition(fields)
-      userInfo.birthDate = momentOfFields(fields, CLOCK)
+      birthFields.value = fields
       selectedDate.value = solarFormText(fields)
       saveUserInfo()
     } else {
-      userInfo.birthDate = null
+      birthFields.value = null
       selectedDate.value = ''
       isDateInputError.value = true
       showError(t('errors.dateFormat'))
@@ -355,6 +395,7 @@ export function createBaziInput(deps: BaziInputDeps) {
   }
 
   function selectDate(pick: PickedDate): void {
+    birthIsNow = false
     const text = normalizeDateText(pickedDateText(pick)) ?? ''
     celenderValue.value = text
     showCalendar.value = false
@@ -363,7 +404,7 @@ export function createBaziInput(deps: BaziInputDeps) {
       showError(t('errors.dateFormatSelect'))
       return
     }
-    userInfo.birthDate = momentOfFields(fields, CLOCK)
+    birthFields.value = fields
     selectedDate.value = pick.type === 'lunar' && pick.lunar ? lunarFormText(pick, fields) : solarFormText(fields)
     clearError()
     isDateInputError.value = false
@@ -390,6 +431,16 @@ export function createBaziInput(deps: BaziInputDeps) {
   // or an emptied box, leaves no longitude, so the calculation asks for the place.
   function handleJingduChange(): void {
     jingdu.value = String(jingdu.value ?? '')
+  }
+
+  /** A zone chosen abroad (from the list, or an IANA name typed in its search box). */
+  function onTimeZoneChange(zone: string): void {
+    const name = zone.trim()
+    if (!isTimeZone(name)) return
+    overseasZone.value = name
+    timeZoneQuery.value = ''
+    saveUserInfo()
+    clearError()
   }
 
   function onGenderChange(value: string): void {
@@ -421,6 +472,14 @@ export function createBaziInput(deps: BaziInputDeps) {
     userInfo.region = [OVERSEAS]
     regionText.value = t('form.birthPlace.overseas')
     jingdu.value = ''
+    // The opening "now" is a default, not a birth: abroad it is now on the chosen zone's clock.
+    if (birthIsNow && birthFields.value !== null) {
+      const fields = fieldsIn(now(), timeZone.value)
+      birthFields.value = fields
+      celenderValue.value = fieldsText(fields)
+      selectedDate.value = solarFormText(fields)
+      currentDate.value = pickerPosition(fields)
+    }
   }
 
   function updateNavigationTitle(): void {
@@ -457,13 +516,17 @@ export function createBaziInput(deps: BaziInputDeps) {
    * rather than charting the record's birth on the form's earlier place.
    */
   function fillFromRecord(fill: RecordForm): void {
+    birthIsNow = false
     userInfo.name = fill.name.slice(0, 10)
+    sect.value = fill.sect
     if (fill.gender === 'male' || fill.gender === 'female') userInfo.gender = fill.gender
     if (fill.birth !== null) {
-      const fields = fieldsOfMoment(fill.birth)
-      userInfo.birthDate = fill.birth
+      const zone = storedBirthZone(fill.timeZone)
+      const fields = fieldsIn(fill.birth, zone)
+      birthFields.value = fields
+      if (fill.region?.length === 1 && fill.region[0] === OVERSEAS) overseasZone.value = zone
       selectedDate.value = solarFormText(fields)
-      celenderValue.value = formatDateTimeText(new Date(fill.birth), CLOCK)
+      celenderValue.value = fieldsText(fields)
       currentDate.value = pickerPosition(fields)
       isDateInputError.value = false
     }
@@ -490,7 +553,7 @@ export function createBaziInput(deps: BaziInputDeps) {
         showError(t('errors.dateFormatCalculate'))
         return
       }
-      userInfo.birthDate = momentOfFields(fields, CLOCK)
+      birthFields.value = fields
       celenderValue.value = normalized
     }
     await placeLookup
@@ -512,6 +575,7 @@ export function createBaziInput(deps: BaziInputDeps) {
       gender: userInfo.gender,
       birthDate: new Date(birth).toISOString(),
       region: [...userInfo.region],
+      timeZone: timeZone.value,
     }
     const result = chartOf(info, birth, lon, sect.value)
     if ('failure' in result) {
@@ -523,10 +587,10 @@ export function createBaziInput(deps: BaziInputDeps) {
 
   return {
     userInfo, celenderValue, selectedDate, isDateInputError, currentDate, showCalendar, selectedCity, regionText,
-    selectedRegionInfo, jingdu, sect, errorMessage, currentLanguage, showLanguageMenu,
-    isOverseas, canCalculate, shicha, longitude, localizedLanguages,
+    selectedRegionInfo, jingdu, sect, errorMessage, currentLanguage, showLanguageMenu, birthFields, overseasZone, timeZoneQuery,
+    isOverseas, canCalculate, shicha, longitude, localizedLanguages, timeZone, timeZoneOptions,
     showError, clearError, saveUserInfo, loadUserInfo, initCalendarDate, testLunarLibrary, handleInput, openCalendar,
-    selectDate, handleCancel, onCityChange, handleJingduChange, onGenderChange, onSectChange, onNameChange,
+    selectDate, handleCancel, onCityChange, handleJingduChange, onTimeZoneChange, onGenderChange, onSectChange, onNameChange,
     setBeijingMode, setOverseasMode, updateNavigationTitle, getCurrentLanguageName, startLanguage, changeLanguage,
     fillFromRecord, calculateBazi, interpolate,
     /** Resolves once a restored place's longitude is known. */

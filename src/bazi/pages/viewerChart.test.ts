@@ -94,6 +94,16 @@ describe('obtaining the chart', () => {
     expect(correctedMoment(undefined, undefined)).toBeUndefined()
   })
 
+  it('reads a stored person\'s birth with its zone, and Beijing clock (summer time included) without one', () => {
+    const last = (userInfo: object): StoredChart => ({ lastUserInfo: userInfo, lastBaziData: defaultChart, lastSect: 2 })
+    const legacy = { ...user, birthDate: '1988-07-01T04:00:00.000Z' }
+    expect(loadChart({}, () => last(legacy)).moment?.toISOString()).toBe('1988-07-01T03:00:00.000Z')
+    const zoned = { ...user, birthDate: '2000-06-15T14:00:00.000Z', timeZone: 'America/New_York' }
+    const c = loadChart({}, () => last(zoned))
+    expect([c.moment?.toISOString(), c.userInfo?.timeZone]).toEqual(['2000-06-15T14:00:00.000Z', 'America/New_York'])
+    expect(correctedMoment({ timeDifference: 60 }, legacy)?.toISOString()).toBe('1988-07-01T03:01:00.000Z')
+  })
+
   it.each([
     ['no sect', {}, 2], ['sect 0', { sect: 0 }, 2], ['sect "1"', { sect: '1' }, 2], ['sect 1', { sect: 1 }, 1],
   ])('%s gives sect %s', (_n, extra, sect) => {

@@ -5,6 +5,7 @@
 // Everything that comes from the query or from storage is checked here, field by field, so that
 // nothing malformed reaches the page: a value that fails its check counts as absent.
 import { createLogger } from '../../platform/log'
+import { isTimeZone, storedBirthMoment } from '../trueSolarTime'
 import { chartColorClass } from '../../shell/elements'
 import {
   baziDiZhiIndex, baziTianGanIndex, branchElement, elementCycle, isBranch, isStem, stemAttributes, stemElement,
@@ -32,6 +33,8 @@ export interface ViewerUser {
   birthDate?: string
   region?: string[]
   birthPlace?: string
+  /** The zone the birth was typed in; absent in charts stored before zones were kept. */
+  timeZone?: string
 }
 
 /** One row under a pillar or strip entry. */
@@ -108,6 +111,8 @@ export function checkUser(value: unknown): ViewerUser | undefined {
   if (Array.isArray(region)) user.region = region.filter((r): r is string => typeof r === 'string')
   const birthPlace = own(value, 'birthPlace')
   if (typeof birthPlace === 'string') user.birthPlace = birthPlace
+  const zone = own(value, 'timeZone')
+  if (isTimeZone(zone)) user.timeZone = zone
   return user
 }
 
@@ -136,9 +141,16 @@ export interface StoredChart {
   lastSect: unknown
 }
 
+/** The absolute birth moment of the held person, read with its zone (Beijing clock without one). */
+export function birthMomentOf(user: ViewerUser | undefined): Date | undefined {
+  const parsed = parseMoment(user?.birthDate)
+  const ms = parsed ? storedBirthMoment(parsed.getTime(), user?.timeZone) : null
+  return ms === null ? undefined : new Date(ms)
+}
+
 /** The corrected moment of a payload (see LoadedChart.moment). */
 export function correctedMoment(dateInfo: unknown, user: ViewerUser | undefined): Date | undefined {
-  const birth = parseMoment(user?.birthDate)
+  const birth = birthMomentOf(user)
   if (isRecord(dateInfo)) {
     const corrected = parseMoment(own(dateInfo, 'correctedDate'))
     if (corrected) return corrected
@@ -206,7 +218,7 @@ export function loadChart(query: Readonly<Record<string, unknown>>, readStored: 
   const userInfo = checkUser(s?.lastUserInfo)
   const baziData = checkPillars(s?.lastBaziData)
   if (userInfo && baziData) {
-    return { source: 'storage', baziData, userInfo, sect: checkSect(s?.lastSect), moment: parseMoment(userInfo.birthDate) }
+    return { source: 'storage', baziData, userInfo, sect: checkSect(s?.lastSect), moment: birthMomentOf(userInfo) }
   }
   return { source: 'default', baziData: { ...defaultChart }, userInfo: { ...DEFAULT_USER }, sect: 2, moment: undefined }
 }

@@ -1,12 +1,12 @@
-// One birth worked through the whole name analysis: 王小明, male, 2025/09/10 14:39:00 (UTC+8
-// clock) in 北京 朝阳区 (116.4° E, the longitude of 北京 in the region tree), day boundary 子正换日,
+// One birth worked through the whole name analysis: 王小明, male, 2025/09/10 14:39:00 (Beijing
+// clock) in 北京 市辖区 东城区 (116.42° E, the bazi input page's opening place), day boundary 子正换日,
 // without hidden stems. The unit test derives these from the naming analysis itself; the browser
 // test checks the screen against them. The age (1) holds while the present year is 2026.
 export const wangXiaoMing = Object.freeze({
   name: '王小明',
   birth: '2025/09/10 14:39:00',
-  // 240 × (116.4 − 120) = −864 s plus the equation of time of that moment (+181.6 s)
-  offsetRounded: -682,
+  // 240 × (116.42 − 120) = −859.2 s plus the equation of time of that moment (+181.6 s)
+  offsetRounded: -678,
   pillars: ['乙巳', '乙酉', '壬午', '丁未'],
   sign: '蛇',
   wangShuai: ['金', '水', '土', '火', '木'],

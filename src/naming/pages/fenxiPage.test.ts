@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { CitySelection } from '../../bazi/components/cityPicker'
 import { lookupRegion } from '../../bazi/data'
+import { equationOfTime } from '../../calendar'
 import { WugeUtils } from '../../numerology/wuge'
 import { platformRecord, resetPlatformRecord } from '../../platform/testHooks'
 import { blocklistForm } from '../helpers'
@@ -25,6 +26,7 @@ function setup(over: Partial<FenxiDeps> = {}) {
     toast: (t) => toasts.push(t),
     scrollTo: (top, ms) => scrolls.push([top, ms]),
     log: (...a) => logs.push(a),
+    deviceTimeZone: () => 'America/New_York',
     ...over,
   })
   return { page, scrolls, logs, toasts }
@@ -99,10 +101,10 @@ describe('what a name must be to be scored', () => {
 })
 
 describe('the name analysis of a birth', () => {
-  it('王小明, 2025/09/10 14:39:00, 北京 朝阳区: every section', async () => {
+  it('王小明, 2025/09/10 14:39:00, 北京 东城区: every section', async () => {
     const { page, scrolls } = setup()
     expect(await page.initPageData()).toBe(true)
-    expect(page.longitude.value).toBe(116.4)
+    expect(page.longitude.value).toBe(116.42)
     page.xingshi.value = W.name
     page.celenderValue.value = W.birth
     page.handleInput()
@@ -191,7 +193,7 @@ describe('place and offset', () => {
     await vi.waitFor(() => expect(page.longitude.value).toBe(121.49))
     await page.baziFenXi(1)
     const shanghai = page.shicha.value
-    expect(Math.round(shanghai - 240 * (121.49 - 120))).toBe(W.offsetRounded + 864)
+    expect(shanghai - 240 * (121.49 - 120)).toBeCloseTo(W.offsetRounded + 859.2, 0)
     page.handleCityChange(place(['国外']))
     expect(page.isOverseas()).toBe(true)
     expect(page.longitude.value).toBe(121.49)
@@ -199,7 +201,9 @@ describe('place and offset', () => {
     page.handleJingduChange()
     expect(page.shicha.value).toBe(shanghai) // not before the next run
     await page.baziFenXi(0)
-    expect(Math.round(page.shicha.value - 240 * (-74 - 120))).toBe(W.offsetRounded + 864)
+    // Abroad the typed time is the device zone's clock (New York, UTC−4 that day): 12 hours after
+    // Beijing's reading of the same text, then the longitude and the equation of time.
+    expect(page.shicha.value - 240 * (-74 - 120) - 12 * 3600).toBeCloseTo(equationOfTime(Date.parse('2025-09-10T18:39:00Z')), 6)
   })
 
   it.each(['200', '-180.5', 'abc', '东经116'])('a typed %s is refused: the field is marked, the longitude stays', async (text) => {

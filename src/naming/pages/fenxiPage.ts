@@ -4,24 +4,28 @@
 //
 // Two conventions differ from a naive reading of the form:
 // - the offset is never stored on its own: the page keeps the birth place's longitude and works
-//   out the true-solar offset (240 × (longitude − 120) s + equation of time) for each run's birth
-//   moment, so a new place or a new birth both take effect at the next run;
+//   out each run's shift by the app's one birth-time rule (trueSolarTime.ts: the typed time on
+//   Beijing's clock, or abroad on the device's zone, then true solar time at the longitude), so a
+//   new place or a new birth both take effect at the next run; it opens on the bazi input page's
+//   place, so one birth gives one chart on every page;
 // - a run computes everything first and puts it on screen in one step, and only when no newer run
 //   has started meanwhile, so the screen always shows the analysis started last.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { CalendarSelection } from '../../bazi/components/calendarPicker'
 import type { CitySelection } from '../../bazi/components/cityPicker'
 import { ABROAD_NAME } from '../../bazi/data'
-import { parseLongitude, trueSolarOffsetSeconds, isLongitude } from '../../bazi/trueSolarTime'
+import {
+  deviceTimeZone, INITIAL_BIRTH_PLACE, isLongitude, parseLongitude, typedBirthShift,
+} from '../../bazi/trueSolarTime'
 import type { ShengxiaoEntry } from '../../dictionary/data/shengxiao'
 import type { GridName, WugeInfo } from '../../numerology/wuge'
-import { momentOfFields, parseDateTime, type DateTimeFields } from '../../shell/services/date'
+import { parseDateTime, type DateTimeFields } from '../../shell/services/date'
 import { fixZero } from '../../shell/services/input'
 import { isBasicHanChar } from '../../shell/han'
 import type { BaziFenXiInfo, CharacterJudgment, HiddenStemColour, NamingAnalysis, NamingBaziUtils } from '../namingBaziUtils'
 import { namingTexts } from '../texts'
 
-/** Birth texts are China Standard Time wall clock, as on every chart screen of the app. */
+/** Birth texts are checked as plain calendar fields; the birth place's zone reads them (trueSolarTime.ts). */
 const CLOCK = 'utc+8'
 
 /** The page's fixed texts, blanks included. */
@@ -112,8 +116,9 @@ export const avoidedMarkPath = '/static/pji.png'
 export const STRENGTH_LEVELS: readonly string[] = Object.freeze(['旺', '相', '休', '囚', '死'])
 
 /** The place the page opens on, as its names and the codes the city picker is handed. */
-export const DEFAULT_REGION: readonly string[] = Object.freeze(['北京市', '北京', '朝阳区'])
-export const DEFAULT_REGION_CODES: readonly string[] = Object.freeze(['110000', '110100', '110105'])
+/** The bazi input page's opening place: one birth gives one chart on every page. */
+export const DEFAULT_REGION: readonly string[] = INITIAL_BIRTH_PLACE.names
+export const DEFAULT_REGION_CODES: readonly string[] = INITIAL_BIRTH_PLACE.codes
 
 export type Sect = 1 | 2
 
@@ -142,6 +147,8 @@ export interface FenxiDeps {
   /** The longitude of the place the page opens on, or null when it cannot be found. */
   defaultLongitude(): Promise<number | null>
   sampleName: string
+  /** The device's zone, the zone of a birth abroad (the page has no zone picker). */
+  deviceTimeZone?(): string
   toast(title: string, icon: 'none' | 'error'): void
   scrollTo(top: number, durationMs: number): void
   log(level: 'log' | 'warn' | 'error', ...args: unknown[]): void
@@ -208,7 +215,7 @@ export function createFenxiPage(deps: FenxiDeps) {
   /** The typed longitude is not one (outside −180 to 180, or no number at all). */
   const jingduError = ref(false)
   /** The birth place's longitude, degrees east; the offset of each run is made from it. */
-  const longitude = ref<number>(120)
+  const longitude = ref<number>(INITIAL_BIRTH_PLACE.longitude)
   const shicha = ref(0)
   const sect = ref<Sect>(2)
   const isCheckedCang = ref(false)
@@ -239,7 +246,7 @@ export function createFenxiPage(deps: FenxiDeps) {
     placeReady = deps.defaultLongitude().then(
       (lon) => {
         if (lon !== null && isLongitude(lon)) longitude.value = lon
-        else deps.log('warn', 'opening place has no longitude; charting on the civil meridian')
+        else deps.log('warn', 'opening place has no longitude; charting on its known one')
       },
       (e: unknown) => deps.log('warn', 'opening place not found', e),
     )
@@ -324,8 +331,8 @@ export function createFenxiPage(deps: FenxiDeps) {
 
   function compute(name: string, compound: boolean | null, birth: string, gender: string, daySect: Sect, hidden: boolean, lon: number) {
     const fields = parseDateTime(birth, CLOCK)
-    if (!Array.isArray(fields)) throw new Error(`birth text not readable: ${birth}`)
-    const offset = trueSolarOffsetSeconds(lon, momentOfFields(fields, CLOCK))
+    const offset = Array.isArray(fields) ? typedBirthShift(birth, isOverseas(), lon, (deps.deviceTimeZone ?? deviceTimeZone)()) : null
+    if (offset === null) throw new Error(`birth text not readable: ${birth}`)
     const u = deps.utils
     // One uninterrupted sequence on the shared instance: no other page draws in between.
     u.setSect(daySect)

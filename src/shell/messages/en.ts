@@ -14,6 +14,7 @@ export default {
     },
     birthPlace: { label: 'Birth City', required: '*', placeholder: 'Select the birth city', overseas: 'Overseas' },
     longitude: { label: 'Longitude', placeholder: 'e.g. 116.46 (east) or -74.00 (west)' },
+    timeZone: { label: 'Time zone', search: 'Search zones, e.g. New York' },
     sect: { label: 'Day Boundary', midnight: 'Midnight Rule (Default)', ziHour: 'Zi-Hour Rule' },
   },
   buttons: {
@@ -67,7 +68,7 @@ export default {
     storageFailed: 'The device storage is full or unavailable; nothing was changed',
     savedDataUnreadable: 'The saved records cannot be read; nothing was added, to keep them safe',
   },
-  messages: { importSuccess: 'Import successful! {count} records in total' },
+  messages: { importSuccess: 'Import successful! {count} records in total', savedOldestDropped: 'Saved. Only {max} records are kept; records deleted, oldest first: {count}' },
   navigation: { home: 'Kestrine', viewer: 'Four Pillars Chart' },
   viewer: {
     back: 'Back', shiShen: 'Ten Gods', cangGan: 'Hidden Stems', wuXing: 'Elements', save: 'Save', year: 'Year', month: 'Month',

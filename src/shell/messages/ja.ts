@@ -14,6 +14,7 @@ export default {
     },
     birthPlace: { label: '出生地', required: '*', placeholder: '出生地を選択してください', overseas: '海外' },
     longitude: { label: '経度', placeholder: '例：116.46 (東経) または -74.00 (西経)' },
+    timeZone: { label: 'タイムゾーン', search: 'タイムゾーンを検索（例：New York）' },
     sect: { label: '日の区切り', midnight: '子正で日替わり', ziHour: '子初で日替わり' },
   },
   buttons: {
@@ -67,7 +68,7 @@ export default {
     storageFailed: '端末の保存領域が不足しているか使用できません。何も変更していません',
     savedDataUnreadable: '保存された記録を読み取れません。データを守るため追加していません',
   },
-  messages: { importSuccess: '読み込み完了！計{count}件の記録' },
+  messages: { importSuccess: '読み込み完了！計{count}件の記録', savedOldestDropped: '保存しました。上限の{max}件に達したため、最も古い{count}件を削除しました' },
   navigation: { home: 'Kestrine', viewer: '四柱推命' },
   viewer: {
     back: '戻る', shiShen: '通変星', cangGan: '蔵干', wuXing: '五行', save: '保存', year: '年', month: '月', day: '日', hour: '時',

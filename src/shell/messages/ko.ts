@@ -14,6 +14,7 @@ export default {
     },
     birthPlace: { label: '출생 도시', required: '*', placeholder: '출생 도시를 선택하세요', overseas: '해외' },
     longitude: { label: '경도', placeholder: '예: 116.46 (동경) 또는 -74.00 (서경)' },
+    timeZone: { label: '시간대', search: '시간대 검색 (예: New York)' },
     sect: { label: '날짜 경계', midnight: '자정 기준 (기본)', ziHour: '자시 기준' },
   },
   buttons: {
@@ -67,7 +68,7 @@ export default {
     storageFailed: '기기 저장 공간이 부족하거나 사용할 수 없습니다. 아무것도 바뀌지 않았습니다',
     savedDataUnreadable: '저장된 기록을 읽을 수 없습니다. 기록을 지키기 위해 추가하지 않았습니다',
   },
-  messages: { importSuccess: '가져오기 성공! 모두 {count}개 기록' },
+  messages: { importSuccess: '가져오기 성공! 모두 {count}개 기록', savedOldestDropped: '저장했습니다. 최대 {max}개에 도달하여 가장 오래된 {count}개 기록을 삭제했습니다' },
   navigation: { home: 'Kestrine', viewer: '사주팔자' },
   viewer: {
     back: '뒤로', shiShen: '십신', cangGan: '지장간', wuXing: '오행', save: '저장', year: '년', month: '월', day: '일', hour: '시',

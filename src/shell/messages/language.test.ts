@@ -52,9 +52,16 @@ describe('interface language', () => {
     expect(switchedToText('zh-Hans')).toBe('已切换到简体中文')
   })
 
-  it('gives the viewer the stored choice, else the platform tag, and settles on a later stored choice', () => {
-    expect(viewerInitialLocale(fakePlatform('en-US'))).toBe('en-US')
-    expect(viewerInitialLocale(fakePlatform(null))).toBe('zh-Hans')
+  it.each([
+    ['zh-CN', 'zh-Hans'], ['zh-TW', 'zh-Hant'], ['zh-HK', 'zh-Hant'], ['zh-Hant-MO', 'zh-Hant'], ['en', 'en'],
+    ['en-US', 'zh-Hans'], [null, 'zh-Hans'],
+  ])('maps the platform tag %s to the viewer locale %s when no language is stored, as the first run does', (tag, locale) => {
+    expect(viewerInitialLocale(fakePlatform(tag))).toBe(locale)
+    expect(localeFromPlatformTag(tag)).toBe(locale)
+    expect(getStoredValue(CURRENT_LANG)).toBe(0)
+  })
+
+  it('gives the viewer the stored choice over the platform tag, and settles on a later stored choice', () => {
     setStoredValue(CURRENT_LANG, 'ja')
     expect(viewerInitialLocale(fakePlatform('en-US'))).toBe('ja')
     const p = fakePlatform(null)

@@ -114,17 +114,21 @@ export function switchedToText(code: string): string {
 
 // The chart viewer's locale -------------------------------------------------------------------
 
-/** When the viewer is created: the stored choice, else the platform locale, else "zh-Hans". */
+/**
+ * When the viewer is created: the stored choice, else the platform's tag mapped as on the input
+ * page's first run (a raw tag such as "zh-CN" is none of the five locales and would fall to English).
+ * Nothing is stored: the input page's first run still makes the choice.
+ */
 export function viewerInitialLocale(platform: LanguagePlatform = browserLanguagePlatform): string {
   const stored = storedLanguage()
   if (stored !== '') return stored
+  let tag: string | null = null
   try {
-    const tag = platform.readLocale()
-    if (tag) return tag
+    tag = platform.readLocale()
   } catch (e) {
     log.warn('platform locale unavailable', e)
   }
-  return 'zh-Hans'
+  return localeFromPlatformTag(tag)
 }
 
 /**

@@ -9,7 +9,7 @@ afterEach(() => setMessageLocale('zh-Hans'))
 describe('message catalogue', () => {
   it('holds every key of zh-Hans in every locale, one line each, with the same placeholders', () => {
     const keys = Object.keys(flat['zh-Hans'])
-    expect(keys.length).toBe(149)
+    expect(keys.length).toBe(152)
     for (const loc of supportedLocales) {
       expect(Object.keys(flat[loc]).sort()).toEqual([...keys].sort())
       for (const k of keys) {
@@ -20,7 +20,7 @@ describe('message catalogue', () => {
     const withBraces = keys.filter((k) => /[{}]/.test(flat['zh-Hans'][k]))
     expect(Object.fromEntries(withBraces.map((k) => [k, placeholders(flat['zh-Hans'][k])]))).toEqual({
       'clear.confirmContent': '{count}', 'export.successContent': '{count}', 'import.choiceContent': '{count}',
-      'messages.importSuccess': '{count}', 'errors.calculationFailedWith': '{message}',
+      'messages.importSuccess': '{count}', 'messages.savedOldestDropped': '{max},{count}', 'errors.calculationFailedWith': '{message}',
       'errors.importRecordIncomplete': '{index}', 'errors.importUserInfoIncomplete': '{index}',
       'export.skipped': '{count}', 'export.tooLongToImport': '{count}', 'errors.importTooMany': '{max}', 'errors.importUserInfoInvalid': '{index}',
     })

@@ -12,6 +12,7 @@ export default {
     },
     birthPlace: { label: '出生城市', required: '*', placeholder: '请选择出生城市', overseas: '国外' },
     longitude: { label: '经度', placeholder: '如：116.46 (东经) 或 -74.00 (西经)' },
+    timeZone: { label: '时区', search: '搜索时区，如 New York' },
     sect: { label: '八字流派', midnight: '子正换日', ziHour: '子初换日' },
   },
   buttons: {
@@ -65,7 +66,7 @@ export default {
     storageFailed: '本机存储空间不足或不可用，记录未做任何更改',
     savedDataUnreadable: '本机保存的记录无法读取，为保护数据未做追加',
   },
-  messages: { importSuccess: '导入成功！共{count}条记录' },
+  messages: { importSuccess: '导入成功！共{count}条记录', savedOldestDropped: '已保存。已达{max}条上限，最早的{count}条记录已删除' },
   navigation: { home: 'Kestrine', viewer: '八字排盘' },
   viewer: {
     back: '返回', shiShen: '十神', cangGan: '藏干', wuXing: '五行', save: '储存', year: '年', month: '月', day: '日', hour: '时',

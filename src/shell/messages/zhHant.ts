@@ -14,6 +14,7 @@ export default {
     },
     birthPlace: { label: '出生城市', required: '*', placeholder: '請選擇出生城市', overseas: '國外' },
     longitude: { label: '經度', placeholder: '如：116.46 (東經) 或 -74.00 (西經)' },
+    timeZone: { label: '時區', search: '搜尋時區，如 New York' },
     sect: { label: '八字流派', midnight: '子正換日', ziHour: '子初換日' },
   },
   buttons: {
@@ -67,7 +68,7 @@ export default {
     storageFailed: '本機儲存空間不足或不可用，記錄未做任何更改',
     savedDataUnreadable: '本機保存的記錄無法讀取，為保護資料未做追加',
   },
-  messages: { importSuccess: '導入成功！共{count}條記錄' },
+  messages: { importSuccess: '導入成功！共{count}條記錄', savedOldestDropped: '已保存。已達{max}條上限，最早的{count}條記錄已刪除' },
   navigation: { home: 'Kestrine', viewer: '八字排盤' },
   viewer: {
     back: '返回', shiShen: '十神', cangGan: '藏干', wuXing: '五行', save: '儲存', year: '年', month: '月', day: '日', hour: '時',

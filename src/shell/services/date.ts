@@ -1,7 +1,7 @@
 // Date-time texts of the form YYYY/MM/DD HH:MM:SS, in the device's local time unless a caller
 // asks for the UTC+8 clock. Birth moments travel through the app in this form; these helpers
-// read, tidy, shift and compare them. The bazi screens read births on UTC+8 (China Standard
-// Time) whatever the device's zone, so a chart keeps its birth time on every device.
+// read, tidy, shift and compare them. The chart screens check typed births as plain calendar
+// fields on the fixed UTC+8 clock and leave their zone to src/bazi/trueSolarTime.ts.
 import { createLogger } from '../../platform/log'
 
 const log = createLogger('src/shell/services/date.ts')
@@ -94,7 +94,7 @@ const LOOSE_DATE_TIME = /^\s*(\d{1,6})[/-](\d{1,2})[/-](\d{1,2})\s+(\d{1,2}):(\d
  * seconds field and the sum truncated toward zero, so a fractional shift loses its
  * fraction. A text that is not a date-time gives the empty text.
  */
-export function zhenTaiYangShi(text: string, seconds: number): string {
+export function zhenTaiYangShi(text: string, seconds: number, clock: DateClock = 'local'): string {
   log.personal('true solar time from', text)
   const m = LOOSE_DATE_TIME.exec(String(text ?? ''))
   if (!m || !Number.isFinite(seconds)) {
@@ -102,14 +102,19 @@ export function zhenTaiYangShi(text: string, seconds: number): string {
     return ''
   }
   const [year, month, day, hour, minute, second] = m.slice(1).map(Number)
-  const d = localDate(year, month - 1, day, hour, minute, 0)
-  d.setSeconds(Math.trunc(second + seconds))
+  // On the UTC+8 clock the shift is plain arithmetic: no summer-time change of the device's zone
+  // can add or drop an hour on the way.
+  let d: Date
+  if (clock === 'local') {
+    d = localDate(year, month - 1, day, hour, minute, 0)
+    d.setSeconds(Math.trunc(second + seconds))
+  } else d = new Date(momentOfFields([year, month - 1, day, hour, minute, 0], clock) + Math.trunc(second + seconds) * 1000)
   if (Number.isNaN(d.getTime())) {
     log.personal('shifted moment out of range:', text, seconds)
     return ''
   }
   log.personal('true solar time year', d.getFullYear())
-  return formatDateTimeText(d)
+  return formatDateTimeText(d, clock)
 }
 
 interface Moment {
