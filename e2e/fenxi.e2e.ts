@@ -161,6 +161,12 @@ test('a new city and a typed longitude abroad take effect at the next run', asyn
   // New York (−74° E): 18:39 UTC − 4 h 56 min of longitude + 3.2 min, 13:46 true solar time
   await nextRun(page, () => el(page, 'start').click())
   await expect(birthLine(page)).toHaveText('生于 白露 后 03 天 13 小时 46 分')
+  // A zone picked abroad reads the typed time on its clock: 14:39 in Los Angeles is 3 hours later
+  await expect(el(page, 'zone')).toHaveValue('America/New_York')
+  await el(page, 'zone-search').fill('los')
+  await el(page, 'zone').selectOption('America/Los_Angeles')
+  await nextRun(page, () => el(page, 'start').click())
+  await expect(birthLine(page)).toHaveText('生于 白露 后 03 天 16 小时 46 分')
 })
 })
 

@@ -13,10 +13,11 @@ import {
   BAZI_STORAGE_KEYS, momentOfIso, pillarsOf, openChartInViewer, readStoredBirthForm, type StoredBirthForm,
 } from '../chartStorage'
 import {
-  BEIJING_TIME_ZONE, deviceTimeZone, INITIAL_BIRTH_PLACE, isLongitude, isTimeZone, momentOfWallClock, parseLongitude, searchTimeZones, storedBirthMoment,
+  BEIJING_TIME_ZONE, deviceTimeZone, INITIAL_BIRTH_PLACE, isLongitude, momentOfWallClock, parseLongitude, storedBirthMoment,
   storedBirthZone, trueSolarOffsetSeconds, wallClockOf,
 } from '../trueSolarTime'
 import { normalizeDateText, parseDateTime, type DateTimeFields } from '../../shell/services/date'
+import { createTimeZoneChoice } from '../components/timeZoneChoice'
 import {
   changeLanguage as switchLanguage, currentLanguageName, initLanguage, interpolate, localizedLanguages as languageMenu,
   switchedToText, t, type LanguagePlatform, type MessageKey,
@@ -211,8 +212,8 @@ export function createBaziInput(deps: BaziInputDeps) {
   const birthFields = ref<DateTimeFields | null>(null)
   const device = deps.deviceTimeZone?.() ?? deviceTimeZone()
   /** The zone chosen abroad (the device's until one is picked); Beijing mode ignores it. */
-  const overseasZone = ref(isTimeZone(device) ? device : 'UTC')
-  const timeZoneQuery = ref('')
+  const zoneChoice = createTimeZoneChoice(device)
+  const { zone: overseasZone, query: timeZoneQuery, options: timeZoneOptions } = zoneChoice
   const userInfo = reactive({
     name: '',
     gender: 'male' as '' | 'male' | 'female',
@@ -241,11 +242,6 @@ export function createBaziInput(deps: BaziInputDeps) {
   const isOverseas = computed(() => userInfo.region[0] === OVERSEAS)
   /** The zone whose clock the birth is typed on. */
   const timeZone = computed(() => (isOverseas.value ? overseasZone.value : BEIJING_TIME_ZONE))
-  /** The zones the picker lists: the chosen one first, then those matching the search (the device's among them). */
-  const timeZoneOptions = computed(() => {
-    const found = searchTimeZones(timeZoneQuery.value, device)
-    return [overseasZone.value, ...found.filter((z) => z !== overseasZone.value)]
-  })
   const canCalculate = computed(() => userInfo.gender !== '' && userInfo.birthDate !== null && userInfo.region.length > 0)
   const typedLongitude = computed(() => parseLongitude(jingdu.value))
   /** The longitude in force: the typed one abroad (none until typed), else the place's. */
@@ -435,10 +431,7 @@ export function createBaziInput(deps: BaziInputDeps) {
 
   /** A zone chosen abroad (from the list, or an IANA name typed in its search box). */
   function onTimeZoneChange(zone: string): void {
-    const name = zone.trim()
-    if (!isTimeZone(name)) return
-    overseasZone.value = name
-    timeZoneQuery.value = ''
+    if (!zoneChoice.choose(zone)) return
     saveUserInfo()
     clearError()
   }

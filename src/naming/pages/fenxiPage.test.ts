@@ -204,6 +204,11 @@ describe('place and offset', () => {
     // Abroad the typed time is the device zone's clock (New York, UTC−4 that day): 12 hours after
     // Beijing's reading of the same text, then the longitude and the equation of time.
     expect(page.shicha.value - 240 * (-74 - 120) - 12 * 3600).toBeCloseTo(equationOfTime(Date.parse('2025-09-10T18:39:00Z')), 6)
+    // A zone picked abroad reads the same typed time on its clock (London, UTC+1 that day): 5 hours
+    // earlier than New York's reading
+    expect(page.zoneChoice.choose('Europe/London')).toBe(true)
+    await page.baziFenXi(0)
+    expect(page.shicha.value - 240 * (-74 - 120) - 7 * 3600).toBeCloseTo(equationOfTime(Date.parse('2025-09-10T13:39:00Z')), 6)
   })
 
   it.each(['200', '-180.5', 'abc', '东经116'])('a typed %s is refused: the field is marked, the longitude stays', async (text) => {

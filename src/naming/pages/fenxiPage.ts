@@ -5,7 +5,7 @@
 // Two conventions differ from a naive reading of the form:
 // - the offset is never stored on its own: the page keeps the birth place's longitude and works
 //   out each run's shift by the app's one birth-time rule (trueSolarTime.ts: the typed time on
-//   Beijing's clock, or abroad on the device's zone, then true solar time at the longitude), so a
+//   Beijing's clock, or abroad on the zone the user picks, then true solar time at the longitude), so a
 //   new place or a new birth both take effect at the next run; it opens on the bazi input page's
 //   place, so one birth gives one chart on every page;
 // - a run computes everything first and puts it on screen in one step, and only when no newer run
@@ -13,6 +13,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { CalendarSelection } from '../../bazi/components/calendarPicker'
 import type { CitySelection } from '../../bazi/components/cityPicker'
+import { createTimeZoneChoice } from '../../bazi/components/timeZoneChoice'
 import { ABROAD_NAME } from '../../bazi/data'
 import {
   deviceTimeZone, INITIAL_BIRTH_PLACE, isLongitude, parseLongitude, typedBirthShift,
@@ -147,7 +148,7 @@ export interface FenxiDeps {
   /** The longitude of the place the page opens on, or null when it cannot be found. */
   defaultLongitude(): Promise<number | null>
   sampleName: string
-  /** The device's zone, the zone of a birth abroad (the page has no zone picker). */
+  /** The device's zone: the first zone offered for a birth abroad. */
   deviceTimeZone?(): string
   toast(title: string, icon: 'none' | 'error'): void
   scrollTo(top: number, durationMs: number): void
@@ -235,6 +236,8 @@ export function createFenxiPage(deps: FenxiDeps) {
   let placeReady: Promise<void> = Promise.resolve()
 
   const isOverseas = (): boolean => region.value[0] === ABROAD_NAME
+  /** The zone of a birth abroad; in China the birth is read on Beijing's clock. */
+  const zoneChoice = createTimeZoneChoice((deps.deviceTimeZone ?? deviceTimeZone)())
 
   function initPageData(): Promise<boolean> {
     const text = parseDateTime('', CLOCK) as string
@@ -331,7 +334,7 @@ export function createFenxiPage(deps: FenxiDeps) {
 
   function compute(name: string, compound: boolean | null, birth: string, gender: string, daySect: Sect, hidden: boolean, lon: number) {
     const fields = parseDateTime(birth, CLOCK)
-    const offset = Array.isArray(fields) ? typedBirthShift(birth, isOverseas(), lon, (deps.deviceTimeZone ?? deviceTimeZone)()) : null
+    const offset = Array.isArray(fields) ? typedBirthShift(birth, isOverseas(), lon, zoneChoice.zone.value) : null
     if (offset === null) throw new Error(`birth text not readable: ${birth}`)
     const u = deps.utils
     // One uninterrupted sequence on the shared instance: no other page draws in between.
@@ -418,7 +421,7 @@ export function createFenxiPage(deps: FenxiDeps) {
   return {
     xingshi, fuxing, nameHint, sex, celenderValue, shengri, currentDate, showCalendar, region, regionCodes, jingdu, jingduError, longitude,
     shicha, sect, isCheckedCang, bazi, baziData, baZiFenXiInfo, baziJieshi, baziXiyong, baziJiyong, wugeInfo, age,
-    shuFenXiInfo, shownRuns, isOverseas,
+    shuFenXiInfo, shownRuns, isOverseas, zoneChoice,
     initPageData, onClick, noteLeftOut, fuxingChange, sexChange, handleInput, openCalendar, selectDate, handleCancel, handleCityChange,
     handleJingduChange, sectChange, onCheckboxChange, baziFenXi, getGanColor, getZhiColor, getCangGan,
     switchWuxingXiyong: (element: string) => switchWuxingXiyong(element, baziXiyong.value, baziJiyong.value),

@@ -1,0 +1,30 @@
+// The zone of a birth abroad, as every birth form chooses it: the device's zone first (only as the
+// first offer: a birth in China is always read on Beijing's clock), a short searchable list, and any
+// other IANA name typed into the search. The form that holds it reads `zone` into the birth rule.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { isTimeZone, searchTimeZones } from '../trueSolarTime'
+
+export interface TimeZoneChoice {
+  /** The chosen zone. */
+  zone: Ref<string>
+  /** The search text of the list. */
+  query: Ref<string>
+  /** The zones offered: the chosen one first, then those matching the search. */
+  options: ComputedRef<string[]>
+  /** Takes a zone from the list or the search box; false (and nothing changes) for no known zone. */
+  choose(name: string): boolean
+}
+
+export function createTimeZoneChoice(device: string): TimeZoneChoice {
+  const zone = ref(isTimeZone(device) ? device : 'UTC')
+  const query = ref('')
+  const options = computed(() => [zone.value, ...searchTimeZones(query.value, device).filter((z) => z !== zone.value)])
+  function choose(name: string): boolean {
+    const trimmed = name.trim()
+    if (!isTimeZone(trimmed)) return false
+    zone.value = trimmed
+    query.value = ''
+    return true
+  }
+  return { zone, query, options, choose }
+}
