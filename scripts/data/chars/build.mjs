@@ -19,8 +19,9 @@
 //   strokes (亻 刂 灬 爫 牜 釒 糹 飠 镸), by where hanzi-writer-data places the radical's strokes;
 //   a character without stroke data takes the form that most characters of its radical take.
 // - Readings: kMandarin, then the readings of kXHC1983 (for a traditional form, those of its
-//   simplified character that kHanyuPinyin confirms for it) and the toned ones of kHanyuPinlu,
-//   without repeats; kHanyuPinyin only for a character that has none of these; "无" when none.
+//   simplified character that kHanyuPinyin confirms for it) and the toned ones of kHanyuPinlu
+//   (for a traditional form whose simplified character merges several, only those its own fields
+//   give: 發 fā, not the fà of 髮), without repeats; kHanyuPinyin only for a character that has none of these; "无" when none.
 // - Element: only characters in common use carry one (those hanzi-writer-data draws: its set is the
 //   common simplified and traditional characters); the radical's element when the radical names one
 //   (RADICAL_ELEMENT), else the element of the first reading's initial (initialElement); compatibility
@@ -213,7 +214,8 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   const readings = new Map(chars.map((c) => {
     if (oReadings.has(c)) return [c, oReadings.get(c)]
     const s = (TS.get(c) || [])[0]
-    const rs = readingsOf(u(c), s && s !== c && [...s].length === 1 ? u(s) : {})
+    const simplified = s && s !== c && [...s].length === 1
+    const rs = readingsOf(u(c), simplified ? u(s) : {}, simplified && (ST.get(s) || []).length > 1)
     return [c, rs.length ? rs.join(',') : '无']
   }))
 
