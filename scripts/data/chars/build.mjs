@@ -407,6 +407,6 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   return {
     tables: { charTable, radicalIndex, strokeIndex, lookupCharTable, pinyinTable, conversion },
     problems,
-    facts: { U, ST, chars, pairs, ruleElement, strokes, radical, element, luck, gender, readings, trad, ruleStrokes, ruleRadical, DIGIT_ELEMENT, inherited, givenNames },
+    facts: { U, ST, chars, strokes, radical, element, luck, gender, readings, trad, ruleStrokes, ruleRadical, DIGIT_ELEMENT, inherited, givenNames },
   }
 }
