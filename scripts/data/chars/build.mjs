@@ -21,7 +21,8 @@
 // - Readings: kMandarin, then the readings of kXHC1983 (for a traditional form, those of its
 //   simplified character that kHanyuPinyin confirms for it) and the toned ones of kHanyuPinlu
 //   (for a traditional form whose simplified character merges several, only those its own fields
-//   give: 發 fā, not the fà of 髮), without repeats; kHanyuPinyin only for a character that has none of these; "无" when none.
+//   give: 發 fā, not the fà of 髮), without repeats; kHanyuPinyin only for a character that has
+//   none of these; "无" when none.
 // - Element: only characters in common use carry one (those hanzi-writer-data draws: its set is the
 //   common simplified and traditional characters); the radical's element when the radical names one
 //   (RADICAL_ELEMENT), else the element of the first reading's initial (initialElement); compatibility
@@ -274,8 +275,9 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
 
   // ---- paired forms
   // A traditional or variant form scores and filters as the character it pairs with, whichever of
-  // the two a parent types: it takes that character's element, mark and gender, or gives them when
-  // only it has them. The pair is OpenCC's first simplified candidate when the two share a reading
+  // the two a parent types: the two share one element (a simplified/traditional pair's comes from
+  // the traditional form, below), and a form takes its character's mark and gender, or gives them
+  // when only it has them. The pair is OpenCC's first simplified candidate when the two share a reading
   // (乾 qián is no form of 干 gān), else a z-variant (the same character in another glyph). A
   // character's own override line for a field still decides that field.
   const simplifiedOf = (c) => {
