@@ -19,8 +19,10 @@
 //   strokes (亻 刂 灬 爫 牜 釒 糹 飠 镸), by where hanzi-writer-data places the radical's strokes;
 //   a character without stroke data takes the form that most characters of its radical take.
 // - Readings: kMandarin, then the readings of kXHC1983 (for a traditional form, those of its
-//   simplified character that kHanyuPinyin confirms for it) and the toned ones of kHanyuPinlu,
-//   without repeats; kHanyuPinyin only for a character that has none of these; "无" when none.
+//   simplified character that kHanyuPinyin confirms for it) and the toned ones of kHanyuPinlu
+//   (for a traditional form whose simplified character merges several, only those its own fields
+//   give: 發 fā, not the fà of 髮), without repeats; kHanyuPinyin only for a character that has
+//   none of these; "无" when none.
 // - Element: only characters in common use carry one (those hanzi-writer-data draws: its set is the
 //   common simplified and traditional characters); the radical's element when the radical names one
 //   (RADICAL_ELEMENT), else the element of the first reading's initial (initialElement); compatibility
@@ -33,8 +35,10 @@
 //   Element "0" never comes with luck "1".
 // - Gender: overrides/gender-male.txt and gender-female.txt, applied to the listed characters and to
 //   their traditional forms; every other character "0".
-// - Paired forms: a traditional or variant form takes the element, mark and gender of the
-//   simplified character it pairs with, and gives them when only it has them (see "paired forms").
+// - Paired forms: a simplified character and its traditional form share the element of the
+//   traditional (Kangxi) form, the one its strokes are counted by (云 and 雲 are 水 by 雲's 雨); a
+//   traditional or variant form takes the mark and gender of the simplified character it pairs
+//   with, and gives them when only it has them (see "paired forms").
 // - Pinyin table: keys with ü written v; within a key the characters most in use first.
 import { hanziWriterReader, readOpenCC, readRadicals, readUnihan, fromUPlus } from './sources.mjs'
 import { overrideMap, readList, readOverrides } from './overrides.mjs'
@@ -211,21 +215,27 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   const readings = new Map(chars.map((c) => {
     if (oReadings.has(c)) return [c, oReadings.get(c)]
     const s = (TS.get(c) || [])[0]
-    const rs = readingsOf(u(c), s && s !== c && [...s].length === 1 ? u(s) : {})
+    const simplified = s && s !== c && [...s].length === 1
+    const rs = readingsOf(u(c), simplified ? u(s) : {}, simplified && (ST.get(s) || []).length > 1)
     return [c, rs.length ? rs.join(',') : '无']
   }))
 
   // ---- element
   const common = (c) => !compat.has(c) && hw(c) !== null
+  // The element the rule gives a character in common use, also for one that is not (its pair may be).
+  const ruleElement = (c) => {
+    if (compat.has(c)) return '0'
+    // A radical form that Unihan defines as a radical (丨 亠 冫 讠 亻 ...) is a component, not a word.
+    if (/\bradical\b/i.test(u(c).kDefinition || '') && !nameChar(c)) return '0'
+    const byRadical = RADICAL_ELEMENT[radical.get(c)]
+    if (byRadical) return byRadical
+    const first = readings.get(c).split(',')[0]
+    return first === '无' ? '0' : initialElement(first)
+  }
   const element = new Map(chars.map((c) => {
     if (oElement.has(c)) return [c, ELEMENT_DIGIT[oElement.get(c)] ?? oElement.get(c)]
     if (!common(c) && !nameChar(c)) return [c, '0']
-    // A radical form that Unihan defines as a radical (丨 亠 冫 讠 亻 ...) is a component, not a word.
-    if (/\bradical\b/i.test(u(c).kDefinition || '') && !nameChar(c)) return [c, '0']
-    const byRadical = RADICAL_ELEMENT[radical.get(c)]
-    if (byRadical) return [c, byRadical]
-    const first = readings.get(c).split(',')[0]
-    return [c, first === '无' ? '0' : initialElement(first)]
+    return [c, ruleElement(c)]
   }))
 
   // ---- luck
@@ -265,8 +275,9 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
 
   // ---- paired forms
   // A traditional or variant form scores and filters as the character it pairs with, whichever of
-  // the two a parent types: it takes that character's element, mark and gender, or gives them when
-  // only it has them. The pair is OpenCC's first simplified candidate when the two share a reading
+  // the two a parent types: the two share one element (a simplified/traditional pair's comes from
+  // the traditional form, below), and a form takes its character's mark and gender, or gives them
+  // when only it has them. The pair is OpenCC's first simplified candidate when the two share a reading
   // (乾 qián is no form of 干 gān), else a z-variant (the same character in another glyph). A
   // character's own override line for a field still decides that field.
   const simplifiedOf = (c) => {
@@ -281,16 +292,36 @@ export function buildTables({ unihanDir, openccRoot, hanziWriterRoot, overridesD
   }
   const pairs = chars.map((c) => [c, simplifiedOf(c)]).filter(([, s]) => s)
   const inherited = new Map()
+  // The Kangxi form decides the element of a simplified/traditional pair, as it decides the strokes:
+  // 雲's radical 雨 makes 云 水 too, where 云's own radical 二 would leave its sound to decide. Every
+  // traditional form is its own Kangxi form (沖 keeps its 氵 though 冲 counts as 衝), and a simplified
+  // character takes the element of the form its strokes are counted by. An override line on the
+  // traditional form, else on the simplified character, decides for both (丟's line makes 丢 金);
+  // z-variants, which have no direction, keep the rule below.
+  const kangxiDecided = new Set()
+  for (const [t, s] of pairs) {
+    if (!TS.has(t) || (element.get(s) === '0' && element.get(t) === '0')) continue
+    const primary = trad(s) === t
+    const e = oElement.has(t) ? element.get(t) : primary && oElement.has(s) ? element.get(s) : ruleElement(t)
+    if (e === '0') continue
+    element.set(t, e)
+    kangxiDecided.add(t)
+    if (primary) {
+      if (!oElement.has(s) && element.get(s) !== e) { element.set(s, e); inherited.set(s, t) }
+      kangxiDecided.add(s)
+    }
+  }
   const givesTo = (from, to) => {
     const before = element.get(to) + luck.get(to) + gender.get(to)
-    if (!oElement.has(to)) element.set(to, element.get(from))
+    if (!oElement.has(to) && !kangxiDecided.has(to)) element.set(to, element.get(from))
     if (!oLuck.has(to) && element.get(to) !== '0' && strokes.get(to) <= MAX_MARKED_STROKES) luck.set(to, luck.get(from) === '1' || luck.get(to) === '1' ? '1' : '0')
     if (gender.get(to) === '0') gender.set(to, gender.get(from))
     const after = element.get(to) + luck.get(to) + gender.get(to)
     if (after !== before) inherited.set(to, from)
   }
-  // First the forms that have nothing give way to their pair's facts; the simplified side wins
-  // when both have some. Then a simplified character without facts takes its form's.
+  // First the forms that have nothing give way to their pair's facts; apart from the element decided
+  // above, the simplified side wins when both have some. Then a simplified character without facts
+  // takes its form's.
   for (const [t, s] of pairs) if (element.get(s) !== '0') givesTo(s, t)
   for (const [t, s] of pairs) if (element.get(s) === '0' && element.get(t) !== '0') givesTo(t, s)
   for (const [t, s] of pairs) {

@@ -38,9 +38,10 @@ export function fieldReadings(value) {
  * customary reading; the modern dictionary (kXHC1983) and the frequency counts of modern text
  * (kHanyuPinlu) add the readings still in use. Hanyu Da Zidian (kHanyuPinyin) lists every reading
  * the character ever had, most of them historical (蝕 also lì, lóng), so it speaks only for a
- * character that none of the others know.
+ * character that none of the others know. `merged` marks a traditional form whose simplified
+ * character also stands for other traditional characters.
  */
-export function readingsOf(u, simplified = {}) {
+export function readingsOf(u, simplified = {}, merged = false) {
   const out = []
   const add = (r) => {
     const s = r.trim()
@@ -54,9 +55,14 @@ export function readingsOf(u, simplified = {}) {
     const own = fieldReadings(u.kHanyuPinyin)
     for (const r of fieldReadings(simplified.kXHC1983)) if (own.includes(r)) add(r)
   }
+  // The counts are of simplified text, and Unihan repeats them for the traditional form. Where one
+  // simplified character stands for several traditional ones (发 for 發 and 髮), a count cannot tell
+  // them apart: such a traditional form takes only the counted readings that its own dictionary
+  // fields give (發 fā, not the fà of 髮).
+  const own = merged ? new Set([...(u.kMandarin || '').split(' '), ...fieldReadings(u.kXHC1983), ...fieldReadings(u.kHanyuPinyin)]) : null
   // The counts also file a syllable that lost its tone inside a word (李 as li in 行李) as a
   // reading of its own; only the toned ones are readings of the character.
-  for (const r of fieldReadings(u.kHanyuPinlu)) if (/[\u0300\u0301\u0304\u030c]/.test(r.normalize('NFD'))) add(r)
+  for (const r of fieldReadings(u.kHanyuPinlu)) if (/[\u0300\u0301\u0304\u030c]/.test(r.normalize('NFD')) && (!own || own.has(r))) add(r)
   if (!out.length) for (const r of fieldReadings(u.kHanyuPinyin)) add(r)
   return out
 }

@@ -29,6 +29,15 @@ describe('readings', () => {
     ['乃', 'nǎi'],
     ['临', 'lín,lìn'],
     ['们', '无'],
+    // A traditional form of a simplified character that merges several keeps its own readings: the
+    // frequency counts behind fà, chòng, zāng and biè are of simplified text.
+    ['發', 'fā'], ['发', 'fā,fà'], ['髮', 'fà,fǎ'],
+    ['沖', 'chōng'], ['衝', 'chōng,chòng'],
+    ['臟', 'zàng'], ['髒', 'zāng'],
+    ['別', 'bié'],
+    ['沒', 'méi,mò'], // the one traditional form of 没 keeps the counted reading
+    ['干', 'gàn,gān'], ['乾', 'qián,gān'], ['幹', 'gàn'],
+    ['后', 'hòu'], ['後', 'hòu'], ['面', 'miàn'], ['麵', 'miàn'], ['里', 'lǐ,li'], ['裏', 'lǐ,li'],
   ])('%s reads %s', (c, want) => {
     expect(facts(c)[1]).toBe(want)
   })
@@ -42,13 +51,29 @@ describe('element, mark and gender of paired forms and name characters', () => {
     ['張', '011'], ['张', '011'],
     ['瑤', '251'], ['瑶', '251'],
     ['軒', '121'], ['轩', '121'],
-    ['丟', '011'], ['丢', '041'], // 丟 keeps its own element line, and takes the mark of 丢
+    ['丟', '011'], ['丢', '011'], // 丟's own element line decides the pair; it takes the mark of 丢
     ['與', '051'], ['与', '051'],
     ['淼', '031'], ['鑫', '111'], ['森', '121'], ['琪', '221'], ['涵', '131'], ['梓', '021'], ['睿', '011'],
     ['沐', '031'], ['苡', '051'], ['珩', '031'],
     ['乾', '121'], // qián is no form of 干 gān: it keeps its own facts
   ])('%s is %s', (c, want) => {
     expect(facts(c)[0]).toBe(want)
+  })
+
+  // The form a character's strokes are counted by also gives its element: its radical when that
+  // names one, else its sound. [characters, element digit]
+  it.each([
+    ['云雲', '3'], // by 雨, not by the sound of 云 (radical 二)
+    ['电電', '3'], ['灵靈', '3'], // 雨
+    ['来來', '4'], // lái, 來 under 人 (木 is 来's radical only)
+    ['乐樂', '2'], // 木
+    ['冲衝', '1'], // 冲 counts as 衝 (行, chōng)
+    ['沖', '3'], ['淒', '3'], ['鍊', '1'], ['檯', '2'], // another traditional form is its own Kangxi form
+    ['炼煉', '4'], ['凄悽', '2'], ['台', '4'],
+    ['后後', '3'], ['发發髮', '3'], ['干幹', '2'],
+    ['丛叢', '4'], ['无無', '3'], // an override line on the simplified character decides the pair
+  ])('%s: element %s', (cs, want) => {
+    for (const c of cs) expect(chars[c][1], c).toBe(want)
   })
 
   it('never gives the mark beyond 27 strokes through a pair', () => {
