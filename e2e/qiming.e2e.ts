@@ -329,7 +329,8 @@ async function openSheet(page: Page, sex: '男' | '女') {
   const colours = (sel: string) =>
     page.locator(sel).evaluateAll((els) => els.map((e) => {
       const cs = getComputedStyle(e)
-      return { text: e.textContent ?? '', cls: e.className, fg: cs.color, bg: cs.backgroundColor }
+      // A grid cell names its character apart from the element word in its corner.
+      return { text: (e as HTMLElement).dataset.char ?? e.textContent ?? '', cls: e.className, fg: cs.color, bg: cs.backgroundColor }
     }))
   await top.locator('[data-test="zi"]').first().click()
   const sheet = await colours('[data-test="sheet-name"]')
@@ -338,10 +339,10 @@ async function openSheet(page: Page, sex: '男' | '女') {
   return { sheet, cells }
 }
 
-test('every candidate in the stroke browser and its sheet stands out from its cell', async ({ page }) => {
+test('every candidate in the stroke browser and its sheet reads at 4.5 : 1 on its cell', async ({ page }) => {
   const { sheet, cells } = await openSheet(page, '男')
   expect(new Set(sheet.map((c) => c.cls.match(/wx-\w+/)![0])).size).toBeGreaterThanOrEqual(3)
-  for (const c of [...sheet, ...cells]) expect(contrast(c.fg, c.bg), `${c.text} ${c.cls}`).toBeGreaterThanOrEqual(3)
+  for (const c of [...sheet, ...cells]) expect(contrast(c.fg, c.bg), `${c.text} ${c.cls}`).toBeGreaterThanOrEqual(4.5)
 })
 
 for (const [sex, other] of [['男', '女'], ['女', '男']] as const) {
