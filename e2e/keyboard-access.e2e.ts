@@ -8,6 +8,19 @@ import { fixedColours, outsideFixed, seriousViolations } from './pageChecks'
 // nothing serious on the screens with their panels open.
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
+/** WCAG contrast of two computed CSS colours (rgb or rgba, opaque). */
+function contrast(fg: string, bg: string): number {
+  const lum = (c: string) => {
+    const [r, g, b] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [a, b] = [lum(fg), lum(bg)].sort((x, y) => y - x)
+  return (a + 0.05) / (b + 0.05)
+}
+
 const el = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
 
 /** Whether the focused element (inside the page on top) matches `selector` and holds `text`. */
@@ -119,6 +132,60 @@ test.describe('focus rings', () => {
     await el(page, 'calculate').click({ force: true })
     expect(await ring(el(page, 'calculate'))).not.toBe('solid 2px')
   })
+})
+
+test('the language menu of the bazi input answers Tab, Enter, Space and Escape', async ({ page }) => {
+  await openBazi(page)
+  await el(page, 'lang-btn').focus()
+  await page.keyboard.press('Enter')
+  await tabTo(page, '[data-test="lang-item"]', { limit: 6, text: 'English' })
+  await page.keyboard.press('Enter')
+  await expect(el(page, 'lang-menu')).toHaveCount(0)
+  await expect(el(page, 'lang-btn')).toBeFocused()
+  await expect(el(page, 'lang-btn')).toContainText('English')
+  await page.keyboard.press('Space')
+  await tabTo(page, '[data-test="lang-item"]', { limit: 6, text: '日本語' })
+  await page.keyboard.press('Space')
+  await expect(el(page, 'lang-btn')).toContainText('日本語')
+  await page.keyboard.press('Enter')
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Escape')
+  await expect(el(page, 'lang-menu')).toHaveCount(0)
+  await expect(el(page, 'lang-btn')).toBeFocused()
+})
+
+test.describe('text boxes without a ring of their own', () => {
+  // Each box, or the frame around it, changes its border on focus to a colour that stands out from
+  // the background at 3 : 1 at least.
+  const boxes: [string, string, string][] = [
+    ['/pages/index/index', '[data-test="search-input"]', '.search-box'],
+    ['/kangxi/pages/index', '[data-test="name-input"]', '.input-box'],
+    ['/kangxi/pages/bihua', '[data-test="row-input"]', '.row-input'],
+    ['/kangxi/pages/zuhe', '[data-test="xing-input"]', '.xing-input'],
+    ['/kangxi/pages/wuge', '[data-test="xingshi"]', '.xing-input'],
+    ['/kangxi/pages/test', '[data-test="word-input"]', '.input'],
+  ]
+  for (const [route, box, frame] of boxes) {
+    test(`${route} ${box}`, async ({ page }) => {
+      await openHome(page)
+      if (route !== '/pages/index/index') await pushRoute(page, route)
+      if (route.endsWith('/test')) await el(page, 'start').click()
+      const input = topPage(page).locator(box).first()
+      const border = () => input.evaluate((e, f) => {
+        const b = e.closest<HTMLElement>(f)!
+        const cs = getComputedStyle(b)
+        let bg = 'rgba(0, 0, 0, 0)'
+        for (let p: HTMLElement | null = b.parentElement; p && /rgba\(0, 0, 0, 0\)|transparent/.test(bg); p = p.parentElement) bg = getComputedStyle(p).backgroundColor
+        return { colour: cs.borderTopColor, bg }
+      }, frame)
+      await input.blur()
+      const before = await border()
+      await input.focus()
+      const after = await border()
+      expect(after.colour, 'the border changes').not.toBe(before.colour)
+      expect(contrast(after.colour, after.bg), `${after.colour} on ${after.bg}`).toBeGreaterThanOrEqual(3)
+    })
+  }
 })
 
 test('from the home page to a chart with the keyboard alone', async ({ page }) => {
