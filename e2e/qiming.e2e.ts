@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import env from './ports.mjs'
 import { openRoute, platformRecord, topPage } from './helpers'
+import { overflowing } from './pageChecks'
 import { WugeUtils } from '../src/numerology/wuge'
 import { docxText } from '../src/naming/service/docxText'
 
@@ -480,25 +481,35 @@ test('the production build logs no surname, birth or place', async ({ page }) =>
 })
 
 for (const width of [390, 360]) {
-  test(`the page at ${width} px: form, analysis and a list`, async ({ page }) => {
+  test(`the page at ${width} px: form, analysis, each naming button and the sheet`, async ({ page }) => {
     await page.setViewportSize({ width, height: 800 })
     const top = await openNaming(page, { xingshi: '李', birth: '2025/09/10 14:39:00' })
+    const shot = async (name: string) => {
+      await page.screenshot({ path: `.cache/shots/qiming-${width}-${name}.png` })
+      expect(await overflowing(page), name).toEqual([])
+    }
     await top.locator('[data-test="toggle-set"]').click()
-    await top.locator('[data-test="poetry"]').click()
+    await top.locator('[data-test="ranked"]').click()
     await expect(top.locator('[data-test="name-card"]').first()).toBeVisible()
     await page.locator('section.page-top .page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.screenshot({ path: `.cache/shots/qiming-${width}-top.png` })
+    await shot('top')
     await top.locator('[data-test="name-card"]').first().scrollIntoViewIfNeeded()
-    await page.screenshot({ path: `.cache/shots/qiming-${width}-list.png` })
+    await shot('ranked')
+    await top.locator('[data-test="poetry"]').click()
+    await expect(top.locator('[data-test="name-card"]').first().locator('.corner-label')).toHaveText(/诗经|楚辞|唐诗|宋词/)
+    await top.locator('[data-test="name-card"]').first().scrollIntoViewIfNeeded()
+    await shot('poetry')
     await top.locator('[data-test="choose"]').first().click()
     await page.locator('[data-test="report"]').click()
     await expect(page.locator('[data-test="overlay"]')).toBeVisible()
-    await page.screenshot({ path: `.cache/shots/qiming-${width}-overlay.png` })
+    await shot('overlay')
     await page.locator('[data-test="overlay-close"]').click()
+    await tick(page, '金木水火土')
     await top.locator('[data-test="combos"]').click()
+    await top.locator('[data-test="zi"]').first().scrollIntoViewIfNeeded()
+    await shot('combos')
     await top.locator('[data-test="zi"]').first().click()
-    await page.screenshot({ path: `.cache/shots/qiming-${width}-sheet.png` })
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
-    expect(overflow).toBeLessThanOrEqual(0)
+    await top.locator('[data-test="sheet-name"]').first().click()
+    await shot('sheet')
   })
 }
