@@ -35,7 +35,12 @@ export function overflowing(page: Page): Promise<string[]> {
       if (clipped || getComputedStyle(el).position === 'fixed') continue
       out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} right ${Math.round(r.right)} > ${vw}`)
     }
-    // Controls that cover one another (a picture button pushed over its neighbour).
+    // Controls that cover one another (a picture button pushed over its neighbour). A control in a
+    // fixed layer (a footer, a sheet) over one of the scrolling page is the design, not a fault.
+    const layer = (el: HTMLElement): Element | null => {
+      for (let p: HTMLElement | null = el; p && p !== top; p = p.parentElement) if (getComputedStyle(p).position === 'fixed') return p
+      return null
+    }
     const controls = [...top.querySelectorAll<HTMLElement>('button, input, textarea, select, a[href]')].filter((el) => {
       const r = el.getBoundingClientRect()
       return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
@@ -44,7 +49,7 @@ export function overflowing(page: Page): Promise<string[]> {
       for (let j = i + 1; j < controls.length; j++) {
         const a = controls[i]
         const b = controls[j]
-        if (a.contains(b) || b.contains(a)) continue
+        if (a.contains(b) || b.contains(a) || layer(a) !== layer(b)) continue
         const ra = a.getBoundingClientRect()
         const rb = b.getBoundingClientRect()
         const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left)

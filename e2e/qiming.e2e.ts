@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import env from './ports.mjs'
 import { openRoute, platformRecord, topPage } from './helpers'
+import { overflowing } from './pageChecks'
 import { WugeUtils } from '../src/numerology/wuge'
 import { docxText } from '../src/naming/service/docxText'
 
@@ -329,7 +330,8 @@ async function openSheet(page: Page, sex: '男' | '女') {
   const colours = (sel: string) =>
     page.locator(sel).evaluateAll((els) => els.map((e) => {
       const cs = getComputedStyle(e)
-      return { text: e.textContent ?? '', cls: e.className, fg: cs.color, bg: cs.backgroundColor }
+      // A grid cell names its character apart from the element word in its corner.
+      return { text: (e as HTMLElement).dataset.char ?? e.textContent ?? '', cls: e.className, fg: cs.color, bg: cs.backgroundColor }
     }))
   await top.locator('[data-test="zi"]').first().click()
   const sheet = await colours('[data-test="sheet-name"]')
@@ -338,10 +340,10 @@ async function openSheet(page: Page, sex: '男' | '女') {
   return { sheet, cells }
 }
 
-test('every candidate in the stroke browser and its sheet stands out from its cell', async ({ page }) => {
+test('every candidate in the stroke browser and its sheet reads at 4.5 : 1 on its cell', async ({ page }) => {
   const { sheet, cells } = await openSheet(page, '男')
   expect(new Set(sheet.map((c) => c.cls.match(/wx-\w+/)![0])).size).toBeGreaterThanOrEqual(3)
-  for (const c of [...sheet, ...cells]) expect(contrast(c.fg, c.bg), `${c.text} ${c.cls}`).toBeGreaterThanOrEqual(3)
+  for (const c of [...sheet, ...cells]) expect(contrast(c.fg, c.bg), `${c.text} ${c.cls}`).toBeGreaterThanOrEqual(4.5)
 })
 
 for (const [sex, other] of [['男', '女'], ['女', '男']] as const) {
@@ -484,25 +486,35 @@ test('the production build logs no surname, birth or place', async ({ page }) =>
 })
 
 for (const width of [390, 360]) {
-  test(`the page at ${width} px: form, analysis and a list`, async ({ page }) => {
+  test(`the page at ${width} px: form, analysis, each naming button and the sheet`, async ({ page }) => {
     await page.setViewportSize({ width, height: 800 })
     const top = await openNaming(page, { xingshi: '李', birth: '2025/09/10 14:39:00' })
+    const shot = async (name: string) => {
+      await page.screenshot({ path: `.cache/shots/qiming-${width}-${name}.png` })
+      expect(await overflowing(page), name).toEqual([])
+    }
     await top.locator('[data-test="toggle-set"]').click()
-    await top.locator('[data-test="poetry"]').click()
+    await top.locator('[data-test="ranked"]').click()
     await expect(top.locator('[data-test="name-card"]').first()).toBeVisible()
     await page.locator('section.page-top .page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.screenshot({ path: `.cache/shots/qiming-${width}-top.png` })
+    await shot('top')
     await top.locator('[data-test="name-card"]').first().scrollIntoViewIfNeeded()
-    await page.screenshot({ path: `.cache/shots/qiming-${width}-list.png` })
+    await shot('ranked')
+    await top.locator('[data-test="poetry"]').click()
+    await expect(top.locator('[data-test="name-card"]').first().locator('.corner-label')).toHaveText(/诗经|楚辞|唐诗|宋词/)
+    await top.locator('[data-test="name-card"]').first().scrollIntoViewIfNeeded()
+    await shot('poetry')
     await top.locator('[data-test="choose"]').first().click()
     await page.locator('[data-test="report"]').click()
     await expect(page.locator('[data-test="overlay"]')).toBeVisible()
-    await page.screenshot({ path: `.cache/shots/qiming-${width}-overlay.png` })
+    await shot('overlay')
     await page.locator('[data-test="overlay-close"]').click()
+    await tick(page, '金木水火土')
     await top.locator('[data-test="combos"]').click()
+    await top.locator('[data-test="zi"]').first().scrollIntoViewIfNeeded()
+    await shot('combos')
     await top.locator('[data-test="zi"]').first().click()
-    await page.screenshot({ path: `.cache/shots/qiming-${width}-sheet.png` })
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
-    expect(overflow).toBeLessThanOrEqual(0)
+    await top.locator('[data-test="sheet-name"]').first().click()
+    await shot('sheet')
   })
 }
