@@ -470,6 +470,11 @@ test('a place abroad: the longitude box, the true-solar offset from a typed long
   await top.locator('[data-test="birth"]').fill('2025/09/10 14:39:00')
   await top.locator('[data-test="birth"]').fill('2025/09/10 14:39:01')
   await expect(top.locator('[data-test="tst"]')).toHaveText(before!)
+  // a zone picked abroad reads the typed time on its clock: 14:39 in Los Angeles is 3 hours later
+  await expect(top.locator('[data-test="zone"]')).toHaveValue('America/New_York')
+  await top.locator('[data-test="zone-search"]').fill('los')
+  await top.locator('[data-test="zone"]').selectOption('America/Los_Angeles')
+  await expect(top.locator('[data-test="tst"]')).toHaveText(/^2025\/09\/10 16:4[5-7]:\d{2}$/)
 })
 })
 
