@@ -1,4 +1,17 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import type { StrokeScoreTable } from '../../numerology/strokeCombos'
+import { WugeUtils } from '../../numerology/wuge'
+import type { HttpRequest, HttpResponse } from '../../platform/http'
+import type { ModalOptions } from '../../platform/ui/modal'
+import type { ToastOptions } from '../../platform/ui/toast'
+import { ELEMENTS, type Element } from '../../shell/elements'
+import { NamingBaziUtils } from '../namingBaziUtils'
+import { MAX_REPORT_NAMES } from '../service/contract'
+import { wangXiaoMing as W } from './fenxi.fixture'
+import {
+  PAGE_RANGE, createQimingPage, type QimingDeps, type QimingPage,
+} from './qimingPage'
 import {
   allowedDownload, chosenGivenNames, configuredOrigins, downloadFileName, elementInUse, getXyWuxingList, hasMoreChars,
   hasMoreGroups, jingText, listRequest, pagerLabels, paipanRoute, queText, radicalBadge, readListAnswer, reportRequest,
@@ -166,5 +179,296 @@ describe('elements in use and the stroke browser', () => {
     const rec = { 吉: ['木', '水'], 忌: ['水', '火'] }
     expect(['木', '水', '火', '土'].map((r) => radicalBadge(r, rec))).toEqual(['pianPangXi', 'pianPangXi', 'pianPangJi', ''])
     expect(radicalBadge('木', undefined)).toBeNull()
+  })
+})
+
+// --- the page's state, driven through createQimingPage with every platform need faked ---
+
+const charTable = JSON.parse(readFileSync(new URL('../../dictionary/data/charTable.json', import.meta.url), 'utf8')) as Record<string, string>
+const wuge = new WugeUtils(charTable)
+const LIST_URL = 'http://h/db/qm2.0.php'
+const REPORT_URL = 'http://h/db/rp2.0.php'
+// 李 has 7 strokes. Its best score group: middle characters of 8 or 10 strokes; 林 明 金 have 8 and
+// 娜 刚 10 (林 木 男, 明 水 男, 金 金 无, 娜 火 女, 刚 木 男).
+const SCORES: StrokeScoreTable = { '7': { '100': { '10': [8], '8': [10, 8] }, '92': { '16': [8] } } }
+const BY_STROKE: Record<number, readonly string[]> = { 8: ['林', '明', '金'], 10: ['娜', '刚'], 16: [] }
+
+interface Answer { resolve(r: HttpResponse): void; reject(e: unknown): void }
+
+function qiming(user: Partial<QimingDeps['user']> = {}) {
+  const requests: HttpRequest[] = []
+  const answers: Answer[] = []
+  const toasts: ToastOptions[] = []
+  const dialogs: ModalOptions[] = []
+  const scrolls: number[] = []
+  const timers: (() => void)[] = []
+  const lookups: string[][] = []
+  const u: QimingDeps['user'] = {
+    name: '', sex: '男', celenderValue: '', region: [], isCheckedCang: false, jihui: '',
+    domain: ['http://h/', 'http://m/'], qmDomain: [LIST_URL, REPORT_URL], currDomain: 0, ...user,
+  }
+  const page = createQimingPage({
+    utils: new NamingBaziUtils({ splitName: (n) => wuge.splitName(n) }),
+    wuge,
+    charTable: async () => {},
+    scoreTable: async () => SCORES,
+    namesByStroke: BY_STROKE,
+    user: u,
+    lookupPlace: async (names) => (lookups.push([...names]), { longitude: 116.42 }),
+    http: (req) => (requests.push(req), new Promise<HttpResponse>((resolve, reject) => answers.push({ resolve, reject }))),
+    toast: (t) => toasts.push(t),
+    dialog: (d) => dialogs.push(d),
+    hideLoading: () => {},
+    scrollTo: (top) => scrolls.push(top),
+    later: (fn) => timers.push(fn),
+    now: () => '2024/01/02 03:04:05',
+    deviceTimeZone: () => 'America/New_York',
+    log: { log() {}, warn() {}, error() {}, personal() {} },
+  })
+  const answer = (i: number, status: number, data: unknown) => answers[i].resolve({ status, data, headers: {} })
+  return { page, user: u, requests, answer, answers, toasts, dialogs, scrolls, timers, lookups }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+const query = (req: HttpRequest) => Object.fromEntries(new URL(req.url).searchParams)
+const titles = (toasts: ToastOptions[]) => toasts.map((t) => t.title)
+
+describe('the online naming form', () => {
+  it('opens on the remembered user: first character of the name, birth, place looked up, the chart drawn', async () => {
+    const { page, lookups } = qiming({ name: '王小明', sex: '女', celenderValue: W.birth, region: ['北京', '市辖区', '东城区'], jihui: '国' })
+    page.open()
+    expect([page.xingshi.value, page.sex.value, page.shengri.value, page.jihui.value]).toEqual(['王', '女', W.birth, '国'])
+    expect(page.currentDate.value).toEqual([125, 8, 9, 14, 39, 0])
+    await settle()
+    expect(lookups).toEqual([['北京', '市辖区', '东城区']])
+    expect(page.longitude.value).toBe(116.42)
+    expect(page.bazi.value).toEqual(W.pillars)
+    expect(page.pageRange.value).toEqual([...PAGE_RANGE])
+  })
+
+  it('opens on the clock without a remembered birth', () => {
+    const { page, lookups } = qiming()
+    page.open()
+    expect([page.shengri.value, page.celenderValue.value, page.zhenTaiYangShiTime.value]).toEqual(Array(3).fill('2024/01/02 03:04:05'))
+    expect(lookups).toEqual([])
+  })
+
+  it.each([
+    ['a birth that parses is charted and remembered', W.birth, false, W.birth],
+    ['an unreadable box keeps the last birth and is never remembered', '2025/13/40', true, '1999/11/05 17:30:00'],
+  ])('%s', (_, typed, invalid, charted) => {
+    const { page, user } = qiming()
+    page.celenderValue.value = typed
+    page.handleInput()
+    expect(page.birthInvalid.value).toBe(invalid)
+    expect(page.shengri.value).toBe(charted)
+    page.baziFenXi()
+    expect(user.celenderValue).toBe(invalid ? '' : typed)
+  })
+
+  it('a picked date, a new place and the day boundary each run the analysis', () => {
+    const { page, user } = qiming()
+    page.selectDate({ year: 2025, month: '09', day: '10', hour: '14', minute: '39' } )
+    expect([page.shengri.value, page.showCalendar.value, page.bazi.value]).toEqual([W.birth, false, W.pillars])
+    page.handleCityChange({ indexes: [1, 2, 3], codes: [], names: ['上海', '市辖区', '黄浦区'], data: { province: null, city: null, area: null }, coordinates: { longitude: 121.49 } })
+    expect(user.region).toEqual(['上海', '市辖区', '黄浦区'])
+    expect(page.shicha.value).toBeGreaterThan(0)
+    page.sectChange('1')
+    expect(page.sect.value).toBe(1)
+  })
+
+  it('cancelling the date picker closes it with a toast', () => {
+    const { page, toasts } = qiming()
+    page.showCalendar.value = true
+    page.handleCancel()
+    expect([page.showCalendar.value, titles(toasts)]).toEqual([false, ['已取消选择']])
+  })
+})
+
+describe('the element choice', () => {
+  it.each([
+    [['金'], '金', []],
+    [['金', '木', '水', '火'], '金木水火', ['过多选择会导致手机卡顿！']],
+  ])('ticking %j asks for %s', async (ticks, wu, warned) => {
+    const { page, requests, toasts } = qiming()
+    for (const e of ticks) page.selectWuxing[e as Element] = true
+    page.xyChange()
+    expect(titles(toasts)).toEqual(warned)
+    await page.qiMing(0, 0)
+    expect(query(requests[0]).wu).toBe(wu)
+  })
+
+  it('without ticks the list asks for the chart’s favourable elements and the boxes show them', async () => {
+    const { page, requests } = qiming()
+    await page.qiMing(0, 0)
+    const favoured = page.baZiFenXiInfo.value!.baziXiyong
+    expect(favoured.length).toBeGreaterThan(0)
+    expect(query(requests[0]).wu).toBe(favoured.join(''))
+    expect(ELEMENTS.filter((e) => page.selectWuxing[e])).toEqual(ELEMENTS.filter((e) => favoured.includes(e)))
+  })
+})
+
+describe('the list requests', () => {
+  it.each([
+    ['诗词起名', 1 as const],
+    ['用户优选', 0 as const],
+  ])('%s asks for list kind %i with the form’s fields', async (_, kind) => {
+    const { page, requests } = qiming()
+    page.jihui.value = '国'
+    await page.qiMing(0, kind)
+    expect(requests).toHaveLength(1)
+    expect(requests[0].url.startsWith(LIST_URL + '?')).toBe(true)
+    expect(query(requests[0])).toMatchObject({ xing: '李', sex: '男', ji: '国', step: '0', mode: String(kind), page: '100', shu: page.shu.value })
+    expect(page.qimingHide.value).toBe(true)
+  })
+
+  it('shows the answer’s rows, scrolls to them, and pages on', async () => {
+    const { page, requests, answer, scrolls } = qiming()
+    await page.qiMing(0, 1)
+    answer(0, 200, ['', '250', ['', '', '李林明', '诗', '题', '句', '注']])
+    await settle()
+    expect([page.total.value, page.mingList.value.map((r) => r.name), page.hide.value]).toEqual([250, ['李林明'], true])
+    expect(scrolls).toEqual([1200])
+    page.next(1)
+    expect(query(requests[1]).step).toBe('1')
+    page.next(-1)
+    page.next(-1)
+    expect(requests.slice(2).map((r) => query(r).step)).toEqual(['0', '0'])
+  })
+
+  it('drops an answer overtaken by a newer request', async () => {
+    const { page, answer } = qiming()
+    await page.qiMing(0, 1)
+    page.next(1)
+    answer(1, 200, ['', 1, ['', '', '李金林']])
+    answer(0, 200, ['', 1, ['', '', '李明林']])
+    await settle()
+    expect(page.mingList.value.map((r) => r.name)).toEqual(['李金林'])
+  })
+
+  it.each([
+    ['a refused status', (a: ReturnType<typeof qiming>) => a.answer(0, 500, ''), '获取吉名失败，请稍后重试'],
+    ['a broken answer', (a: ReturnType<typeof qiming>) => a.answer(0, 200, { rows: [] }), '获取吉名失败，请稍后重试'],
+    ['a failed request', (a: ReturnType<typeof qiming>) => a.answers[0].reject(new Error('down')), '获取吉名失败，请稍后重试'],
+    ['no names', (a: ReturnType<typeof qiming>) => a.answer(0, 200, ['', 0]), '抱歉，没有优选姓名...\n请点击「普通起名」'],
+  ])('%s says so', async (_, act, said) => {
+    const q = qiming()
+    await q.page.qiMing(0, 0)
+    act(q)
+    await settle()
+    expect(titles(q.toasts).at(-1)).toBe(said)
+  })
+
+  it.each([
+    ['no surname', (p: QimingPage) => (p.xingshi.value = ''), '姓氏不能为空！'],
+    ['an unreadable birth', (p: QimingPage) => ((p.celenderValue.value = 'x'), p.handleInput()), '请输入正确的公历生日'],
+  ])('refuses with %s and sends nothing', async (_, spoil, said) => {
+    const { page, requests, toasts } = qiming()
+    spoil(page)
+    expect(await page.qiMing(0, 0)).toBe(false)
+    expect([requests, titles(toasts)]).toEqual([[], [said]])
+  })
+})
+
+describe('the stroke browser', () => {
+  it('全部吉名 shows the best score group and opens its first group with an offered character', async () => {
+    const { page, requests } = qiming()
+    await page.qiMing(2, 0)
+    expect([page.qimingHide.value, requests]).toEqual([false, []])
+    expect(page.fen.value).toEqual(['100', '92'])
+    expect(page.visibleZuheList.value).toEqual([[8, [10, 8]], [10, [8]]])
+    const firstOffered = page.visibleZuheList.value.map(([n]) => n).find(page.hasValidZi)
+    expect(Object.keys(page.bihuaExpandState).map(Number)).toEqual([firstOffered])
+  })
+
+  it.each([
+    ['金', '女', false], // 娜 is of 火
+    ['火', '男', false], // 娜 is a girl's character
+    ['火', '女', true],
+  ])('with %s ticked a %s child is offered 娜 (火, 女): %s', async (element, sex, offered) => {
+    const { page } = qiming()
+    page.sex.value = sex
+    page.selectWuxing[element as Element] = true
+    page.xyChange()
+    await page.qiMing(2, 0)
+    expect(page.offered('娜')).toBe(offered)
+  })
+
+  it('the score picker takes the other group; without a surname it refuses', async () => {
+    const { page, toasts } = qiming()
+    await page.qiMing(2, 0)
+    page.fenChange(1)
+    expect(page.visibleZuheList.value).toEqual([[16, [8]]])
+    page.xingshi.value = ''
+    page.fenChange(0)
+    expect([page.fenValue.value, titles(toasts).at(-1)]).toEqual([1, '请输入姓氏'])
+  })
+
+  it('the sheet lists the last characters on offer and marks a tapped name as chosen', async () => {
+    const { page } = qiming()
+    page.selectWuxing['金'] = true
+    page.selectWuxing['木'] = true
+    page.xyChange()
+    await page.qiMing(2, 0)
+    page.showZiList([10, 8], '林')
+    expect([page.selectHanziName.value, page.sheetChars.value]).toEqual(['show', ['刚', '林', '金']])
+    page.onSheetName('金')
+    expect([page.selectBox['林金'], page.selectNumber.value, page.chosenNames.get('李林金')]).toEqual(['selectBox', 1, '已选'])
+    page.onSheetName('金')
+    expect([page.selectBox['林金'], page.selectNumber.value]).toEqual(['', 0])
+  })
+
+  it('loads more characters of a group on the clock', () => {
+    const { page, timers } = qiming()
+    page.loadMoreZi(8)
+    expect(page.loadingMoreZi[8]).toBe(true)
+    timers[0]()
+    expect([page.loadingMoreZi[8], page.ziCurrentPage[8]]).toEqual([false, 1])
+  })
+})
+
+describe('the chosen names and the report request', () => {
+  it('asks nothing without a chosen name', () => {
+    const { page, dialogs, requests } = qiming()
+    page.report()
+    expect([dialogs.map((d) => d.content), requests]).toEqual([['起名选名后，点击生成报告！'], []])
+  })
+
+  it('refuses more names than one report holds before sending', () => {
+    const { page, toasts, requests } = qiming()
+    for (let i = 0; i <= MAX_REPORT_NAMES; i++) page.onSelect('李' + String.fromCharCode(0x4e00 + i) + '明')
+    page.report()
+    expect(requests).toEqual([])
+    expect(titles(toasts)).toEqual([`一份报告最多${MAX_REPORT_NAMES}个吉名，已选${MAX_REPORT_NAMES + 1}个，请减少后再生成`])
+  })
+
+  it('sends the chosen given names in order of first choice and opens the report’s address', async () => {
+    const { page, requests, answer } = qiming()
+    await page.qiMing(0, 1)
+    for (const n of ['李林明', '李金刚', '李林明', '李明金', '李林明']) page.onSelect(n)
+    expect(page.selectNumber.value).toBe(3)
+    page.report()
+    const q = query(requests[1])
+    expect(requests[1].url.startsWith(REPORT_URL + '?')).toBe(true)
+    expect(q).toMatchObject({ jing: "'林明','金刚','明金'", state: '1', xing: '李', region: '北京东城区', sect: '2' })
+    expect(q.bu).toBe(page.baZiFenXiInfo.value!.baziXiyong.join(''))
+    answer(1, 200, ' doc/r1.docx ')
+    await settle()
+    expect([page.downUrl.value, page.modalName.value]).toEqual(['http://h/doc/r1.docx', 'report'])
+    page.hideModal()
+    expect(page.modalName.value).toBe(null)
+  })
+
+  it.each([
+    [200, '<html>'],
+    [200, 'https://evil.example/r.docx'],
+    [502, 'doc/r1.docx'],
+  ])('a %i answer %j opens nothing and says so', async (status, body) => {
+    const { page, answer, toasts } = qiming()
+    page.onSelect('李林明')
+    page.report()
+    answer(0, status, body)
+    await settle()
+    expect([page.modalName.value, titles(toasts).at(-1)]).toEqual([null, '生成报告失败，请稍后重试'])
   })
 })

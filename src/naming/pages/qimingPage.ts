@@ -1,317 +1,328 @@
-// Rules of the online naming page that need no screen: the requests to the two naming services and
-// what their answers may be, the elements in use, the pager, the chosen names, the stroke browser's
-// paging and the download's address and file name. The page wires them to its state.
-import { placeNames } from '../../bazi/components/cityPicker'
-import { ELEMENTS, isElement, type Element } from '../../shell/elements'
-import type { HttpRequest } from '../../platform/http'
-import type { ScoreGroup } from '../../numerology/strokeCombos'
-import type { DateTimeFields } from '../../shell/services/date'
+// The online naming page's state: the form, the analysis run and the element choice here, the
+// requests and the chosen names in qimingNames.ts. Everything the page needs of the platform (the
+// naming services, toasts, the remembered user, scrolling, the log, the clock, the device's zone)
+// comes in through `QimingDeps`, so the page's behaviour is tested without a browser; qiming.vue
+// binds this state to the screen.
+//
+// Two conventions a reader might not expect:
+// - the offset is never stored on its own: the page keeps the birth place's longitude and works out
+//   each run's shift by the app's one birth-time rule (the typed time on Beijing's clock, abroad on
+//   the zone the user picks, then true solar time at the longitude);
+// - a birth box that does not parse keeps the last birth that did: the results stay those of
+//   `shengri`, and the unreadable text never becomes the remembered birth.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import type { CalendarSelection } from '../../bazi/components/calendarPicker'
+import type { CitySelection } from '../../bazi/components/cityPicker'
+import { createTimeZoneChoice } from '../../bazi/components/timeZoneChoice'
+import { ABROAD_NAME } from '../../bazi/data'
+import { INITIAL_BIRTH_PLACE, isLongitude, parseLongitude, typedBirthShift } from '../../bazi/trueSolarTime'
+import type { ShengxiaoEntry } from '../../dictionary/data/shengxiao'
+import type { StrokeScoreTable } from '../../numerology/strokeCombos'
+import type { WugeUtils } from '../../numerology/wuge'
+import type { HttpRequest, HttpResponse } from '../../platform/http'
+import type { Logger } from '../../platform/log'
+import type { ModalOptions } from '../../platform/ui/modal'
+import type { ToastOptions } from '../../platform/ui/toast'
+import { ELEMENTS, type Element } from '../../shell/elements'
+import { parseDateTime, zhenTaiYangShi, type DateTimeFields } from '../../shell/services/date'
+import type { UserState } from '../../shell/user'
+import type { BaziFenXiInfo, NamingAnalysis, NamingBaziUtils } from '../namingBaziUtils'
+import { createQimingNames } from './qimingNames'
+import { CLOCK, PAGE_RANGE, pickerPosition, tickedElements } from './qimingRules'
 
-export const LIST_HEADERS: Readonly<Record<string, string>> = Object.freeze({
-  'Content-Type': 'application/x-www-form-urlencoded',
-  'X-Requested-With': 'xmlhttprequest',
-})
+export * from './qimingRules'
 
-/** "10", "20" … "200". */
-export const PAGE_RANGE: readonly string[] = Object.freeze(Array.from({ length: 20 }, (_, i) => String((i + 1) * 10)))
-
-/** The date picker's position of parsed fields: year − 1900, month 0–11, day − 1, hour, minute, second. */
-export function pickerPosition(f: DateTimeFields): number[] {
-  return [f[0] - 1900, f[1], f[2] - 1, f[3], f[4], f[5]]
+/** What the page needs of the outside world; qiming.vue hands in the real ones. */
+export interface QimingDeps {
+  utils: Pick<NamingBaziUtils,
+    'setSect' | 'initBazi' | 'baziTotalInfo' | 'mingPianPangFenXi' | 'baziArray' | 'baziShenxiao'
+    | 'getGanColorClass' | 'getZhiColorClass' | 'getZhiCangGanWithColor'>
+  wuge: Pick<WugeUtils, 'getHanZi' | 'scGrade' | 'getWuge' | 'isGirlName'>
+  /** Resolves once the character table is there (strokes, elements, radicals and genders read it). */
+  charTable(): Promise<void>
+  /** The stroke score table of the 全部吉名 browser. */
+  scoreTable(): Promise<StrokeScoreTable>
+  /** The curated given-name characters by stroke count. */
+  namesByStroke: Readonly<Record<number, readonly string[]>>
+  /** The remembered user: the last form, and the naming services' addresses. */
+  user: Pick<UserState, 'name' | 'sex' | 'celenderValue' | 'region' | 'isCheckedCang' | 'jihui' | 'domain' | 'qmDomain' | 'currDomain'>
+  /** A remembered place's longitude from the region tree; null for a place it does not know. */
+  lookupPlace(names: readonly string[]): Promise<{ longitude: number | null } | null>
+  http(req: HttpRequest): Promise<HttpResponse>
+  toast(opts: ToastOptions): void
+  dialog(opts: ModalOptions): void
+  hideLoading(): void
+  scrollTo(top: number): void
+  /** Runs `fn` after `ms` milliseconds (the clock of the stroke browser's "load more"). */
+  later(fn: () => void, ms: number): void
+  /** The current time as a birth text on Beijing's clock, for a form that opens without a birth. */
+  now(): string
+  /** The device's zone: the first zone offered for a birth abroad. */
+  deviceTimeZone(): string
+  log: Logger
 }
 
-/** Builds a URL with its query keys in the given order, each value component-encoded. */
-export function orderedUrl(base: string, params: readonly (readonly [string, string | number])[]): string {
-  const q = params.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
-  return base + (base.includes('?') ? '&' : '?') + q
+export const DEFAULT_BIRTH = '1999/11/05 17:30:00'
+
+export function createQimingPage(deps: QimingDeps) {
+  const form = createQimingForm(deps)
+  return { ...form, ...createQimingNames(deps, form) }
 }
 
-export interface ListRequestFields {
-  wu: string
-  xing: string
-  shu: string
-  ji: string
-  sex: string
-  step: number
-  zongge: string
-  mode: number
-  page: number
-}
+export type QimingPage = ReturnType<typeof createQimingPage>
+/** The form and analysis half of the page, as the requests and results half reads it. */
+export type QimingForm = ReturnType<typeof createQimingForm>
 
-/** The list request, keys in the service's order. */
-export function listRequest(url: string, f: ListRequestFields): HttpRequest {
-  return {
-    url: orderedUrl(url, [
-      ['wu', f.wu], ['xing', f.xing], ['shu', f.shu], ['ji', f.ji], ['xiShen', f.wu], ['sex', f.sex],
-      ['step', f.step], ['zongge', f.zongge], ['fenxi', ''], ['mode', f.mode], ['page', f.page],
-    ]),
-    headers: { ...LIST_HEADERS },
-    responseType: 'json',
+function createQimingForm(deps: QimingDeps) {
+  const { log, user } = deps
+
+  // --- form ---
+  const xingshi = ref('李')
+  const sex = ref('男')
+  const celenderValue = ref('')
+  const shengri = ref(DEFAULT_BIRTH)
+  /** The birth box holds a text that does not parse: the results are those of `shengri`. */
+  const birthInvalid = ref(false)
+  const currentDate = ref<number[]>([])
+  const showCalendar = ref(false)
+  // The bazi input page's opening place (the picker's first entries), so one birth gives one chart everywhere.
+  const region = ref<string[]>([...INITIAL_BIRTH_PLACE.names])
+  const regionCodes = ref<number[]>([0, 0, 0])
+  const jingdu = ref('')
+  /** The birth place's longitude; null for a remembered place the region tree does not know. */
+  const longitude = ref<number | null>(INITIAL_BIRTH_PLACE.longitude)
+  const shicha = ref(0)
+  const jihui = ref('')
+  const zongge = ref('')
+  const sect = ref(2)
+  const isCheckedCang = ref(false)
+  const page = ref(100)
+  const pageRange = ref<string[]>([])
+  const pageValue = ref(9)
+  const more = ref(false)
+  const setClass = ref<'hideSet' | 'showSet'>('hideSet')
+
+  // --- analysis ---
+  const bazi = ref<string[]>(['', '', '', ''])
+  const zhenTaiYangShiTime = ref('')
+  const baziData = shallowRef<NamingAnalysis | null>(null)
+  const baZiFenXiInfo = shallowRef<BaziFenXiInfo | null>(null)
+  const baziJieshi = ref<string | undefined>('')
+  const baziXiyongWuxing = ref<string[]>([])
+  const baziPiangPang = shallowRef<ShengxiaoEntry | null>(null)
+  const analysed = ref(false)
+
+  // --- elements ---
+  const selectWuxing = reactive<Record<Element, boolean>>(tickedElements([]))
+  const xyWuxing = ref<string[]>([])
+  const userSelectWuxing = ref<string[]>([])
+
+  const scoreTable = shallowRef<StrokeScoreTable | null>(null)
+  const tables = Promise.all([
+    deps.charTable(),
+    deps.scoreTable().then((t) => {
+      scoreTable.value = t
+    }),
+  ])
+  const tablesReady = ref(false)
+  tables.then(() => (tablesReady.value = true), (e: unknown) => log.error('tables did not load', e))
+
+  // --- small readers ---
+  const getBihua = (c: string): number => (tablesReady.value ? deps.wuge.getHanZi(c, 'b') : 0)
+  const getWuxing = (c: string): string => (tablesReady.value ? String(deps.wuge.getHanZi(c, 'w')) : '无')
+  const getPianpang = (c: string): string => (tablesReady.value ? String(deps.wuge.getHanZi(c, 'p')) : '无')
+  const getGender = (c: string): string => (tablesReady.value ? String(deps.wuge.getHanZi(c, 'n')) : '无')
+  // Filled-box colour classes of the shared element palette; grey while a pillar is empty.
+  const getGanColor = (g: string): string => (g ? deps.utils.getGanColorClass(g) : 'grey')
+  const getZhiColor = (z: string): string => (z ? deps.utils.getZhiColorClass(z) : 'grey')
+  const getCangGan = (i: number) => {
+    const zhi = Array.from(bazi.value[i] ?? '')[1]
+    return zhi ? deps.utils.getZhiCangGanWithColor(zhi) : []
   }
-}
 
-export interface ReportRequestFields {
-  xing: string
-  yangli: string
-  nongli: string
-  wang: string
-  ling: boolean
-  di: boolean
-  shi: boolean
-  que: readonly string[]
-  bu: string
-  shu: string
-  ji: string
-  jing: string
-  sex: string
-  zongge: string
-  /** The place as the picker names it, generic levels (市辖区) left out. */
-  region: readonly string[]
-  state: number
-  page: number
-  /** The day boundary of the chart: 2 at midnight, 1 at 23:00. */
-  sect: number
-  /** The unfavourable elements joined without separator. */
-  jiShen: string
-  /** The chart's pattern, as the summary names it. */
-  geju: string
-}
-
-/** "缺" and the missing elements joined by commas, or "俱全". */
-export function queText(que: readonly string[] | undefined): string {
-  return que && que.length ? '缺' + que.join(',') : '俱全'
-}
-
-export function reportRequest(url: string, f: ReportRequestFields): HttpRequest {
-  return {
-    url: orderedUrl(url, [
-      ['xing', f.xing], ['yangli', f.yangli], ['nongli', f.nongli], ['wang', f.wang],
-      ['ling', f.ling ? '得令' : '失令'], ['di', f.di ? '得地' : '失地'], ['shi', f.shi ? '得势' : '失势'],
-      ['que', queText(f.que)], ['bu', f.bu], ['shu', f.shu], ['ji', f.ji], ['jing', f.jing], ['ming', ''],
-      ['xiShen', f.bu], ['sex', f.sex], ['info', ''], ['zongge', f.zongge], ['region', placeNames(f.region).join('')],
-      ['state', f.state], ['page', f.page],
-      // Beyond the keys the service first took: the report draws its pillars and names 忌 and the
-      // pattern as the page does.
-      ['sect', f.sect], ['jiShen', f.jiShen], ['geju', f.geju],
-    ]),
-    headers: { ...LIST_HEADERS },
-    responseType: 'text',
+  const showJingdu = computed(() => region.value[0] === ABROAD_NAME)
+  /** The zone of a birth abroad (the device's until one is picked); in China the birth is on Beijing's clock. */
+  const zoneChoice = createTimeZoneChoice(deps.deviceTimeZone())
+  function chooseZone(name: string): void {
+    if (zoneChoice.choose(name)) baziFenXi()
   }
-}
 
-/** [full name, label, title, line, note] of a list row, as texts. */
-export interface NameRow {
-  name: string
-  label: string
-  title: string
-  line: string
-  note: string
-}
-
-const NAME_IN_ROUTE = /^[\u4E00-\u9FA5]{2,4}$/
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-/**
- * A list answer: a list whose element 1 is a number or a numeric text and whose rows are lists
- * with a text name. Null for anything else. Rows whose name is not 2 to 4 Han characters are
- * dropped: their name would go into the name chart's route.
- */
-export function readListAnswer(data: unknown): { total: number; rows: NameRow[] } | null {
-  if (!Array.isArray(data) || data.length < 2) return null
-  const t = data[1]
-  const total = typeof t === 'number' ? t : typeof t === 'string' && /^\s*\d+\s*$/.test(t) ? Number(t) : NaN
-  if (!Number.isInteger(total) || total < 0) return null
-  const rows: NameRow[] = []
-  for (const r of data.slice(2)) {
-    if (!Array.isArray(r) || typeof r[2] !== 'string') return null
-    if (!NAME_IN_ROUTE.test(r[2])) continue
-    rows.push({ name: r[2], label: text(r[3]), title: text(r[4]), line: text(r[5]), note: text(r[6]) })
-  }
-  return { total, rows }
-}
-
-/**
- * The name chart's route for a full name; null unless it is 2 to 4 Han characters. The name goes in
- * as written: route values reach the page undecoded, so an encoded name would be charted as its
- * escapes. The test above keeps anything that needs escaping out.
- */
-export function paipanRoute(name: string): string | null {
-  return NAME_IN_ROUTE.test(name) ? 'paipan?xingshi=' + name : null
-}
-
-/** The origins a report may come from: the data mirrors' and the naming services' hosts. */
-export function configuredOrigins(urls: readonly string[]): Set<string> {
-  const out = new Set<string>()
-  for (const u of urls) {
+  /**
+   * The shift follows the place by the app's one birth-time rule: the typed time on Beijing's clock
+   * (abroad: the zone the user picks), then true solar time at the longitude.
+   */
+  function updateShicha(): void {
+    const lon = longitude.value
+    if (lon === null || !Array.isArray(parseDateTime(shengri.value, CLOCK))) return
     try {
-      out.add(new URL(u).origin)
-    } catch {
-      // a setting that is no URL names no host
+      shicha.value = typedBirthShift(shengri.value, showJingdu.value, lon, zoneChoice.zone.value) ?? shicha.value
+    } catch (e) {
+      log.warn('true solar offset unavailable', e)
     }
   }
-  return out
-}
 
-/** The mirror's base URL at an index given as a number or a text; the first for anything else. */
-export function mirrorBase(domains: readonly string[], currDomain: number | string): string {
-  const i = Number(currDomain)
-  return Number.isInteger(i) && i >= 0 && i < domains.length ? domains[i] : domains[0] ?? ''
-}
-
-const RELATIVE_PATH = /^(?!\/)(?!.*\/\/)(?!.*(?:^|\/)\.\.?(?:\/|$))[A-Za-z0-9._~\-/]+(?:\?[A-Za-z0-9._~\-=&%]*)?$/
-
-/**
- * The report's address from the service's answer: only a 200 whose trimmed body is a clean
- * relative path (appended to the selected mirror) or an https address on a configured host. Null
- * for anything else: an empty body, an error text, an HTML page, another host.
- */
-export function resolveReportLocation(status: number, body: unknown, domains: readonly string[], currDomain: number | string, origins: ReadonlySet<string>): string | null {
-  if (status !== 200 || typeof body !== 'string') return null
-  const t = body.trim()
-  if (t === '' || t.length > 500) return null
-  if (t.startsWith('https://')) {
-    try {
-      const u = new URL(t)
-      return origins.has(u.origin) && !u.username && !u.password ? u.href : null
-    } catch {
-      return null
+  // --- opening ---
+  function initPageData(): void {
+    if (user.celenderValue !== '') {
+      xingshi.value = Array.from(user.name)[0] ?? ''
+      sex.value = user.sex
+      celenderValue.value = user.celenderValue
+      region.value = [...user.region]
+      longitude.value = null
+      // The remembered place's longitude comes from the region tree; until then (and for a place it
+      // does not know) the birth is charted without a longitude shift.
+      const names = [...user.region]
+      deps.lookupPlace(names).then(
+        (place) => {
+          if (!place || place.longitude === null || names.join() !== region.value.join() || longitude.value !== null) return
+          longitude.value = place.longitude
+          if (analysed.value) baziFenXi()
+          else initDefaultBazi()
+        },
+        (e: unknown) => log.warn('remembered place not found', e),
+      )
+      isCheckedCang.value = user.isCheckedCang
+      jihui.value = user.jihui
+      const f = parseDateTime(user.celenderValue, CLOCK)
+      if (Array.isArray(f)) {
+        currentDate.value = pickerPosition(f)
+        shengri.value = zhenTaiYangShiTime.value = user.celenderValue
+      } else birthInvalid.value = true
+    } else {
+      const now = deps.now()
+      shengri.value = celenderValue.value = zhenTaiYangShiTime.value = now
+      currentDate.value = pickerPosition(parseDateTime(now, CLOCK) as DateTimeFields)
     }
   }
-  if (!RELATIVE_PATH.test(t)) return null
-  return mirrorBase(domains, currDomain) + t
-}
 
-/**
- * The download's file name: the part after the last "/", cut before the first "?", "report.docx"
- * when empty; only letters, digits, "-", "_" and "." are kept. Null unless it ends in .docx or .pdf.
- */
-export function downloadFileName(url: string): string | null {
-  let part = url.slice(url.lastIndexOf('/') + 1)
-  const q = part.indexOf('?')
-  if (q >= 0) part = part.slice(0, q)
-  const h = part.indexOf('#')
-  if (h >= 0) part = part.slice(0, h)
-  if (part === '') return 'report.docx'
-  let name = part
-  try {
-    name = decodeURIComponent(part)
-  } catch {
-    // kept as written
+  function initDefaultBazi(): void {
+    try {
+      updateShicha()
+      deps.utils.initBazi(shengri.value, shicha.value)
+      bazi.value = [...deps.utils.baziArray]
+    } catch (e) {
+      log.error('初始化八字失败:', e)
+    }
   }
-  name = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '')
-  return /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}\.(docx|pdf)$/i.test(name) ? name : null
-}
 
-/** Whether a download may go ahead: an http(s) address on a configured host with a fitting name. */
-export function allowedDownload(url: string, origins: ReadonlySet<string>): boolean {
-  try {
-    const u = new URL(url)
-    return (u.protocol === 'https:' || u.protocol === 'http:') && origins.has(u.origin) && downloadFileName(url) !== null
-  } catch {
-    return false
+  /** What the page does when it loads: the remembered form, its chart, the page sizes. */
+  function open(): void {
+    initPageData()
+    initDefaultBazi()
+    pageRange.value = [...PAGE_RANGE]
   }
-}
 
-/** The elements of a list of texts, in the given order, others dropped. */
-export function elementsOf(list: readonly unknown[] | undefined): Element[] {
-  return (list ?? []).filter(isElement)
-}
+  // --- the analysis run ---
+  function remember(withJihui: boolean): void {
+    user.name = xingshi.value
+    user.sex = sex.value
+    // The last birth that parsed: a box left unreadable does not become the remembered birth.
+    user.celenderValue = birthInvalid.value ? user.celenderValue : celenderValue.value
+    user.region = [...region.value]
+    user.isCheckedCang = isCheckedCang.value
+    if (withJihui) user.jihui = jihui.value
+  }
 
-/**
- * The elements in use for a list request: the user's ticks, else the favourable elements taken at
- * the last naming button, else the last analysis's favourable elements.
- */
-export function getXyWuxingList(userSelect: readonly string[], xyWuxing: readonly string[], baziXiyong: readonly string[] | undefined): string[] {
-  if (userSelect.length) return [...userSelect]
-  if (xyWuxing.length) return [...xyWuxing]
-  return [...(baziXiyong ?? [])]
-}
+  function baziFenXi(): boolean {
+    remember(false)
+    const u = deps.utils
+    try {
+      updateShicha()
+      u.setSect(sect.value)
+      u.initBazi(shengri.value, shicha.value)
+      bazi.value = [...u.baziArray]
+      zhenTaiYangShiTime.value = zhenTaiYangShi(shengri.value, shicha.value, CLOCK)
+      const result = u.baziTotalInfo(isCheckedCang.value, shengri.value, shicha.value)
+      baziData.value = result
+      baZiFenXiInfo.value = result.baZiFenXiInfo
+      baziJieshi.value = result.baZiFenXiInfo.baziJieshi
+      baziXiyongWuxing.value = [...result.baZiFenXiInfo.baziXiyong]
+      analysed.value = true
+      const sign = u.baziShenxiao
+      u.mingPianPangFenXi(sign).then(
+        (rec) => {
+          if (!rec) log.warn('baziPiangPang is not available:', sign)
+          baziPiangPang.value = rec ?? null
+        },
+        (e: unknown) => log.error('八字分析出错:', e),
+      )
+      return true
+    } catch (e) {
+      log.error('八字分析出错:', e)
+      return false
+    }
+  }
 
-/** The browser's and the sheet's filter: the user's ticks, else the analysis's favourable elements. */
-export function elementInUse(element: string, userSelect: readonly string[], baziXiyong: readonly string[] | undefined): boolean {
-  return userSelect.length ? userSelect.includes(element) : (baziXiyong ?? []).includes(element)
-}
+  // --- form handlers ---
+  function handleInput(): void {
+    const f = parseDateTime(celenderValue.value, CLOCK)
+    if (Array.isArray(f)) {
+      currentDate.value = pickerPosition(f)
+      shengri.value = celenderValue.value
+      birthInvalid.value = false
+      baziFenXi()
+    } else birthInvalid.value = true
+  }
 
-/** The boxes' ticks of a list of elements, in the order 金 木 水 火 土. */
-export function tickedElements(list: readonly string[]): Record<Element, boolean> {
-  return Object.fromEntries(ELEMENTS.map((e) => [e, list.includes(e)])) as Record<Element, boolean>
-}
+  function selectDate(sel: Pick<CalendarSelection, 'year' | 'month' | 'day' | 'hour' | 'minute'>): void {
+    celenderValue.value = shengri.value = `${sel.year}/${sel.month}/${sel.day} ${sel.hour}:${sel.minute}:00`
+    birthInvalid.value = false
+    showCalendar.value = false
+    baziFenXi()
+  }
 
-export interface PagerLabels {
-  prev: string | null
-  next: string | null
-}
+  function handleCancel(): void {
+    showCalendar.value = false
+    deps.toast({ title: '已取消选择', icon: 'none' })
+  }
 
-/** The two pager buttons: the previous page while step > 0, the next while (step + 1) × (page − 1) < total. */
-export function pagerLabels(step: number, page: number, total: number | string): PagerLabels {
-  const t = Number(total) || 0
+  function handleCityChange(sel: CitySelection): void {
+    region.value = [...sel.names]
+    regionCodes.value = [...sel.indexes]
+    if (isLongitude(sel.coordinates?.longitude)) longitude.value = sel.coordinates.longitude
+    baziFenXi()
+  }
+
+  function handleJingduChange(): void {
+    const lon = parseLongitude(jingdu.value)
+    if (lon !== null) {
+      longitude.value = lon
+      updateShicha()
+    }
+  }
+
+  function sectChange(value: string): void {
+    sect.value = Number(value)
+    baziFenXi()
+  }
+
+  function setToggle(): void {
+    setClass.value = setClass.value === 'hideSet' ? 'showSet' : 'hideSet'
+  }
+
+  function onCheckboxChange(): void {
+    isCheckedCang.value = !isCheckedCang.value
+  }
+
+  function pageChange(index: number): void {
+    pageValue.value = index
+    page.value = Number(pageRange.value[index] ?? PAGE_RANGE[index])
+    log.log('一次起名数量:', page.value)
+  }
+
+  // --- the element choice ---
+  function xyChange(): void {
+    userSelectWuxing.value = ELEMENTS.filter((e) => selectWuxing[e])
+    if (userSelectWuxing.value.length > 3) deps.toast({ title: '过多选择会导致手机卡顿！', icon: 'none', duration: 2000 })
+  }
+
   return {
-    prev: step > 0 && t !== 0 ? `上一页 ${(step - 1) * page}-${step * page}` : null,
-    next: (step + 1) * (page - 1) < t ? `下一页 ${step * page}-${(step + 1) * page}` : null,
+    xingshi, sex, celenderValue, shengri, birthInvalid, currentDate, showCalendar, region, regionCodes, jingdu, longitude, shicha,
+    jihui, zongge, sect, isCheckedCang, page, pageRange, pageValue, more, setClass,
+    bazi, zhenTaiYangShiTime, baziData, baZiFenXiInfo, baziJieshi, baziXiyongWuxing, baziPiangPang, analysed,
+    selectWuxing, xyWuxing, userSelectWuxing, scoreTable, tables, tablesReady, showJingdu, zoneChoice,
+    getBihua, getWuxing, getPianpang, getGender, getGanColor, getZhiColor, getCangGan,
+    open, remember, baziFenXi, chooseZone, handleInput, selectDate, handleCancel, handleCityChange, handleJingduChange, sectChange,
+    setToggle, onCheckboxChange, pageChange, xyChange,
   }
 }
-
-export type ChosenState = '已选' | '添加'
-
-/** Toggles a name's chosen state; answers the change of the count of chosen names. */
-export function toggleChosen(chosen: Map<string, ChosenState>, name: string): 1 | -1 {
-  if (chosen.get(name) === '已选') {
-    chosen.set(name, '添加')
-    return -1
-  }
-  // A new name goes to the end; a dropped one keeps the place of its first choice.
-  chosen.set(name, '已选')
-  return 1
-}
-
-/** The given names to report: of every chosen name in order of first choice, characters 2 and 3. */
-export function chosenGivenNames(chosen: ReadonlyMap<string, ChosenState>): string[] {
-  return [...chosen].filter(([, s]) => s === '已选').map(([n]) => Array.from(n).slice(1, 3).join(''))
-}
-
-/** The `jing` text: each given name in single quotes, joined by commas. */
-export function jingText(given: readonly string[]): string {
-  return given.map((g) => `'${g}'`).join(',')
-}
-
-export type SheetMark = 'selectBox' | 'selectNvBox' | ''
-
-/** The sheet mark after a tap: the girl mark for a girl whose grids qualify, else the check mark. */
-export function toggleSheetMark(current: SheetMark | undefined, sex: string, girlName: boolean): SheetMark {
-  const mark: SheetMark = sex === '女' && girlName ? 'selectNvBox' : 'selectBox'
-  return current === mark ? '' : mark
-}
-
-/** Middle stroke counts of a group map, ascending. */
-export function groupKeys(zuheList: ScoreGroup | null | undefined): number[] {
-  return zuheList ? Object.keys(zuheList).map(Number).sort((a, b) => a - b) : []
-}
-
-/** The visible stroke groups: the first (page + 1) × size, in ascending order. */
-export function visibleGroups(zuheList: ScoreGroup | null | undefined, currentBihuaPage: number, size: number): [number, readonly number[]][] {
-  return groupKeys(zuheList).slice(0, (currentBihuaPage + 1) * size).map((n) => [n, zuheList![String(n)]])
-}
-
-export function hasMoreGroups(zuheList: ScoreGroup | null | undefined, currentBihuaPage: number, size: number): boolean {
-  return (currentBihuaPage + 1) * size < groupKeys(zuheList).length
-}
-
-/** The loaded characters of a group: the first (loads + 1) × size of its curated list. */
-export function visibleChars(list: readonly string[] | undefined, loads: number, size: number): readonly string[] {
-  return list ? list.slice(0, (loads + 1) * size) : []
-}
-
-export function hasMoreChars(list: readonly string[] | undefined, loads: number, size: number): boolean {
-  return !!list && (loads + 1) * size < list.length
-}
-
-/** The radical badge of a character: favoured, avoided or none; null when the sign has no record. */
-export function radicalBadge(radical: string, record: { 吉?: readonly string[]; 忌?: readonly string[] } | null | undefined): 'pianPangXi' | 'pianPangJi' | '' | null {
-  if (!record || typeof record !== 'object') return null
-  if (Array.isArray(record['吉']) && record['吉'].includes(radical)) return 'pianPangXi'
-  if (Array.isArray(record['忌']) && record['忌'].includes(radical)) return 'pianPangJi'
-  return ''
-}
-
-/** The text a typed surname box keeps: one Han character, or the empty text. */
-export const ONE_HAN = /^[\u4E00-\u9FA5]$/
