@@ -1,29 +1,36 @@
-// The online naming page's second half: the three naming buttons, the list requests (kind 0 ranked
-// names, kind 1 poetry), the 全部吉名 stroke browser and its sheet, the chosen names and the report
-// request. It reads the form and the analysis of qimingPage.ts; the platform comes in as there.
+// The online naming page's naming buttons and what they ask of the two naming services: the list
+// requests (kind 0 ranked names, kind 1 poetry) with their pager, the chosen names, and the report
+// request whose address the page's overlay offers. It reads the form and the element choice of
+// qimingPage.ts and drives the stroke browser of qimingBrowser.ts; the platform comes in as there.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
-import { scoreKeysDesc, type ScoreGroup } from '../../numerology/strokeCombos'
 import { zhenTaiYangShi } from '../../shell/services/date'
-import { MAX_REPORT_NAMES, fitsGender } from '../service/contract'
-import type { QimingDeps, QimingForm } from './qimingPage'
+import { MAX_REPORT_NAMES } from '../service/contract'
+import type { StrokeBrowser } from './qimingBrowser'
+import type { QimingDeps, QimingElements, QimingForm } from './qimingPage'
 import {
-  CLOCK, chosenGivenNames, configuredOrigins, elementInUse, getXyWuxingList, hasMoreChars, hasMoreGroups, jingText, listRequest,
-  pagerLabels, radicalBadge, readListAnswer, reportRequest, resolveReportLocation, tickedElements, toggleChosen,
-  toggleSheetMark, visibleChars, visibleGroups, type ChosenState, type NameRow, type SheetMark,
+  CLOCK, chosenGivenNames, configuredOrigins, jingText, listRequest, pagerLabels, readListAnswer, reportRequest,
+  resolveReportLocation, toggleChosen, type ChosenState, type NameRow,
 } from './qimingRules'
 
 export const LIST_FAILED = '获取吉名失败，请稍后重试'
 export const REPORT_FAILED = '生成报告失败，请稍后重试'
-const BIHUA_PAGE_SIZE = 5
-const ZI_PAGE_SIZE = 50
 
-export function createQimingNames(deps: QimingDeps, form: QimingForm) {
+export type ChosenNames = ReturnType<typeof createChosenNames>
+
+/** The chosen names, in the order of their first choice, and how many are chosen now. */
+export function createChosenNames() {
+  const chosenNames = reactive(new Map<string, ChosenState>())
+  const selectNumber = ref(0)
+  function onSelect(name: string): void {
+    selectNumber.value += toggleChosen(chosenNames, name)
+  }
+  return { chosenNames, selectNumber, onSelect }
+}
+
+export function createNameRequests(deps: QimingDeps, form: QimingForm, elements: QimingElements, chosen: ChosenNames, browser: StrokeBrowser) {
   const { log, user } = deps
-  const { xingshi, sex, jihui, zongge, page, shicha, shengri, region, sect, baZiFenXiInfo, baziData, userSelectWuxing, xyWuxing } = form
+  const { xingshi, sex, jihui, zongge, page } = form
 
-  const fen = ref<string[]>(['100', '92'])
-  const fenValue = ref(0)
-  const fenList = shallowRef<Readonly<Record<string, ScoreGroup>> | null>(null)
   const shu = ref('')
   const step = ref(0)
   const mode = ref(0)
@@ -32,20 +39,6 @@ export function createQimingNames(deps: QimingDeps, form: QimingForm) {
   const total = ref<number | string>(0)
   const mingList = shallowRef<NameRow[]>([])
   const hide = ref(false)
-  const chosenNames = reactive(new Map<string, ChosenState>())
-  const selectNumber = ref(0)
-  const zuheList = shallowRef<ScoreGroup | null>(null)
-  const currentBihuaPage = ref(0)
-  const ziCurrentPage = reactive<Record<number, number>>({})
-  const bihuaExpandState = reactive<Record<number, boolean>>({})
-  const loadingMoreZi = reactive<Record<number, boolean>>({})
-  const item = ref<readonly number[]>([])
-  const ming = ref('')
-  const itemList = ref<string[]>([])
-  const selectBox = reactive<Record<string, SheetMark>>({})
-  const scrollTop = ref(0)
-  const old = { scrollTop: 0 }
-  const selectHanziName = ref<string | null>(null)
   const modalName = ref<string | null>(null)
   const downUrl = ref('')
   // Each list request gets a number; an answer for an earlier one arrives late and is dropped.
@@ -55,39 +48,7 @@ export function createQimingNames(deps: QimingDeps, form: QimingForm) {
   const pager = computed(() => pagerLabels(step.value, page.value, total.value))
   const hasTotal = computed(() => Number(total.value) !== 0)
 
-  // --- the stroke score browser's data ---
-  function surnameStrokes(): number {
-    return form.getBihua(xingshi.value)
-  }
-
-  function xingZuhe(): void {
-    const strokes = surnameStrokes()
-    const table = form.scoreTable.value
-    fenList.value = table && Object.hasOwn(table, String(strokes)) ? table[String(strokes)] : null
-    fen.value = table ? scoreKeysDesc(table, strokes).map(String) : []
-  }
-
-  function groupOf(score: string | undefined): ScoreGroup | null {
-    const list = fenList.value
-    return list && score !== undefined && Object.hasOwn(list, score) ? list[score] : null
-  }
-
-  function fenChange(index: number): void {
-    if (!xingshi.value) {
-      deps.toast({ title: '请输入姓氏', icon: 'error', duration: 2000 })
-      return
-    }
-    fenValue.value = index
-    zuheList.value = groupOf(fen.value[index])
-  }
-
-  function getXyWuxing(): string {
-    const list = getXyWuxingList(userSelectWuxing.value, xyWuxing.value, baZiFenXiInfo.value?.baziXiyong)
-    log.log('elements in use', list)
-    return list.join('')
-  }
-
-  // --- the naming buttons and the requests ---
+  /** A naming button: kind 0 asks the list service for list kind `listKind`, kind 2 opens the stroke browser. */
   async function qiMing(kind: 0 | 2, listKind: 0 | 1): Promise<boolean> {
     step.value = 0
     if (!xingshi.value) {
@@ -101,12 +62,10 @@ export function createQimingNames(deps: QimingDeps, form: QimingForm) {
     form.remember(true)
     await form.tables.catch(() => undefined)
     form.baziFenXi()
-    xingZuhe()
+    browser.loadScores()
     shu.value = deps.utils.baziShenxiao
     form.bazi.value = [...deps.utils.baziArray]
-    xyWuxing.value = [...(baZiFenXiInfo.value?.baziXiyong ?? [])]
-    Object.assign(form.selectWuxing, tickedElements(xyWuxing.value))
-    zuheList.value = groupOf(fen.value[fenValue.value])
+    elements.takeFavoured()
     deps.toast({ title: '请耐心等待', icon: 'loading', duration: 500 })
     if (kind === 0) {
       mode.value = listKind
@@ -115,15 +74,14 @@ export function createQimingNames(deps: QimingDeps, form: QimingForm) {
     } else {
       deps.toast({ title: '请耐心等待', icon: 'loading', duration: 500 })
       qimingHide.value = false
-      const first = getFirstValidBihuaIndex()
-      if (first !== null) toggleBihua(first)
+      browser.openFirstGroup()
       mode.value = 0
     }
     return true
   }
 
   function loadShiMing(): void {
-    const e = getXyWuxing()
+    const e = elements.getXyWuxing()
     xingBie.value = sex.value
     deps.toast({ title: '需进行数据分析...\n请您耐心等待：）', icon: 'none', duration: 1000 })
     hide.value = false
@@ -155,14 +113,28 @@ export function createQimingNames(deps: QimingDeps, form: QimingForm) {
     )
   }
 
+  function next(direction: number): void {
+    step.value = direction > 0 ? step.value + 1 : Math.max(0, step.value - 1)
+    loadShiMing()
+  }
+
+  /** The page reached its bottom: the browser shows more stroke groups. */
+  function reachBottom(): void {
+    if (!qimingHide.value) browser.loadMoreBihua()
+  }
+
+  const scoreOf = (name: string) => (form.tablesReady.value ? deps.wuge.scGrade(name) : [0, ''])
+  const gridText = (name: string) => (form.tablesReady.value ? String(deps.wuge.getWuge(name, 2)) : '')
+
   function reportData(names: string, state: number): void {
-    const info = baZiFenXiInfo.value
-    const data = baziData.value
+    const info = form.baZiFenXiInfo.value
+    const data = form.baziData.value
+    const { shengri, shicha } = form
     const req = reportRequest(user.qmDomain[1], {
       xing: xingshi.value, yangli: shengri.value, nongli: zhenTaiYangShi(shengri.value, shicha.value, CLOCK), wang: info?.shengWang ?? '',
-      ling: !!data?.ling, di: !!data?.di, shi: !!data?.shi, que: data?.que ?? [], bu: getXyWuxing(), shu: shu.value, ji: jihui.value,
-      jing: names, sex: sex.value, zongge: zongge.value, region: region.value, state, page: page.value,
-      sect: sect.value, jiShen: (info?.baziJiyong ?? []).join(''), geju: data?.geju ?? '',
+      ling: !!data?.ling, di: !!data?.di, shi: !!data?.shi, que: data?.que ?? [], bu: elements.getXyWuxing(), shu: shu.value, ji: jihui.value,
+      jing: names, sex: sex.value, zongge: zongge.value, region: form.region.value, state, page: page.value,
+      sect: form.sect.value, jiShen: (info?.baziJiyong ?? []).join(''), geju: data?.geju ?? '',
     })
     log.personal('report request', req.url)
     deps.http(req).then(
@@ -174,7 +146,7 @@ export function createQimingNames(deps: QimingDeps, form: QimingForm) {
           return
         }
         downUrl.value = loc
-        showModal()
+        modalName.value = 'report'
       },
       (err: unknown) => {
         log.warn('report request failed', err)
@@ -183,18 +155,8 @@ export function createQimingNames(deps: QimingDeps, form: QimingForm) {
     )
   }
 
-  // --- results and the chosen names ---
-  function next(direction: number): void {
-    step.value = direction > 0 ? step.value + 1 : Math.max(0, step.value - 1)
-    loadShiMing()
-  }
-
-  function onSelect(name: string): void {
-    selectNumber.value += toggleChosen(chosenNames, name)
-  }
-
   function report(): void {
-    const given = chosenGivenNames(chosenNames)
+    const given = chosenGivenNames(chosen.chosenNames)
     log.personal('chosen names', given)
     if (!given.length) {
       deps.dialog({ title: '错误提示', content: '起名选名后，点击生成报告！', showCancel: false })
@@ -208,102 +170,14 @@ export function createQimingNames(deps: QimingDeps, form: QimingForm) {
     reportData(jingText(given), mode.value)
   }
 
-  const scoreOf = (name: string) => (form.tablesReady.value ? deps.wuge.scGrade(name) : [0, ''])
-  const gridText = (name: string) => (form.tablesReady.value ? String(deps.wuge.getWuge(name, 2)) : '')
-
-  const checkXiyongWuXing = (c: string): boolean => elementInUse(form.getWuxing(c), userSelectWuxing.value, form.baziXiyongWuxing.value)
-  // The browser and the sheet offer what the list service would: elements in use, and no character
-  // of the other gender.
-  const offered = (c: string): boolean => checkXiyongWuXing(c) && fitsGender(form.getGender(c), sex.value)
-
-  function checkPiangPiang(c: string): string {
-    const badge = radicalBadge(form.getPianpang(c), form.baziPiangPang.value)
-    if (badge === null) {
-      log.warn('baziPiangPang is not available:', form.baziPiangPang.value)
-      return ''
-    }
-    return badge
-  }
-
-  // --- the stroke browser ---
-  const visibleZuheList = computed(() => visibleGroups(zuheList.value, currentBihuaPage.value, BIHUA_PAGE_SIZE))
-  const hasMoreBihua = computed(() => hasMoreGroups(zuheList.value, currentBihuaPage.value, BIHUA_PAGE_SIZE))
-  function loadMoreBihua(): void {
-    if (hasMoreBihua.value) currentBihuaPage.value++
-  }
-  /** The page reached its bottom: the browser shows more stroke groups. */
-  function reachBottom(): void {
-    if (!qimingHide.value) loadMoreBihua()
-  }
-
-  const charsOf = (n: number): readonly string[] | undefined => (Object.hasOwn(deps.namesByStroke, n) ? deps.namesByStroke[n] : undefined)
-  const getVisibleZiList = (n: number) => visibleChars(charsOf(n), ziCurrentPage[n] ?? 0, ZI_PAGE_SIZE)
-  const hasMoreZi = (n: number) => hasMoreChars(charsOf(n), ziCurrentPage[n] ?? 0, ZI_PAGE_SIZE)
-  function loadMoreZi(n: number): void {
-    loadingMoreZi[n] = true
-    deps.later(() => {
-      ziCurrentPage[n] = (ziCurrentPage[n] ?? 0) + 1
-      loadingMoreZi[n] = false
-    }, 100)
-  }
-  const hasValidZi = (n: number) => getVisibleZiList(n).some(offered)
-  const getValidBihuaIndexes = () => visibleZuheList.value.map(([n]) => n).filter(hasValidZi)
-  function getFirstValidBihuaIndex(): number | null {
-    return getValidBihuaIndexes()[0] ?? null
-  }
-
-  function toggleBihua(n: number): void {
-    if (!Object.hasOwn(bihuaExpandState, n)) {
-      bihuaExpandState[n] = false
-      ziCurrentPage[n] = 0
-    }
-    bihuaExpandState[n] = !bihuaExpandState[n]
-  }
-
-  // --- the name sheet ---
-  function showZiList(lasts: readonly number[], c: string): void {
-    item.value = lasts
-    ming.value = c
-    itemList.value = lasts.flatMap((n) => [...(charsOf(n) ?? [])])
-    log.log('sheet characters', itemList.value.length)
-    scrollTop.value = old.scrollTop
-    void nextTick(() => (scrollTop.value = 0))
-    showSelect()
-  }
-
-  /** The sheet body scrolled to `top`; the next sheet opens from there before it goes back to the top. */
-  function sheetScrolled(top: number): void {
-    old.scrollTop = top
-  }
-
-  const sheetChars = computed(() => itemList.value.filter(offered))
-
-  function baseQiMingClick(given: string, surname: string): void {
-    const girl = deps.wuge.isGirlName(surname + given)
-    log.log('state', girl)
-    selectBox[given] = toggleSheetMark(selectBox[given], sex.value, girl)
-  }
-
-  function onSheetName(c: string): void {
-    baseQiMingClick(ming.value + c, xingshi.value)
-    onSelect(xingshi.value + ming.value + c)
-  }
-
-  const showSelect = () => (selectHanziName.value = 'show')
-  function showModal(): void {
-    modalName.value = 'report'
-  }
+  /** Closes the report overlay and the name sheet alike. */
   function hideModal(): void {
     modalName.value = null
-    selectHanziName.value = null
+    browser.selectHanziName.value = null
   }
 
   return {
-    fen, fenValue, fenList, shu, step, mode, xingBie, qimingHide, total, mingList, hide, chosenNames, selectNumber, zuheList,
-    currentBihuaPage, ziCurrentPage, bihuaExpandState, loadingMoreZi, item, ming, itemList, selectBox, scrollTop,
-    selectHanziName, modalName, downUrl, origins, pager, hasTotal,
-    xingZuhe, fenChange, getXyWuxing, qiMing, loadShiMing, reportData, next, onSelect, report, scoreOf, gridText,
-    offered, checkPiangPiang, visibleZuheList, hasMoreBihua, loadMoreBihua, reachBottom, getVisibleZiList, hasMoreZi,
-    loadMoreZi, hasValidZi, toggleBihua, showZiList, sheetScrolled, sheetChars, onSheetName, hideModal,
+    shu, step, mode, xingBie, qimingHide, total, mingList, hide, modalName, downUrl, origins, pager, hasTotal,
+    qiMing, loadShiMing, next, reachBottom, scoreOf, gridText, reportData, report, hideModal,
   }
 }

@@ -1,8 +1,9 @@
-// The online naming page's state: the form, the analysis run and the element choice here, the
-// requests and the chosen names in qimingNames.ts. Everything the page needs of the platform (the
-// naming services, toasts, the remembered user, scrolling, the log, the clock, the device's zone)
-// comes in through `QimingDeps`, so the page's behaviour is tested without a browser; qiming.vue
-// binds this state to the screen.
+// The online naming page's state: the form, the analysis run and the element choice here; the
+// requests and the chosen names in qimingNames.ts; the stroke browser and its sheet in
+// qimingBrowser.ts; the rules that need no state in qimingRules.ts. Everything the page needs of
+// the platform (the naming services, toasts, the remembered user, scrolling, the log, the clock,
+// the device's zone) comes in through `QimingDeps`, so the page's behaviour is tested without a
+// browser; qiming.vue binds this state to the screen.
 //
 // Two conventions a reader might not expect:
 // - the offset is never stored on its own: the page keeps the birth place's longitude and works out
@@ -26,9 +27,11 @@ import type { ToastOptions } from '../../platform/ui/toast'
 import { ELEMENTS, type Element } from '../../shell/elements'
 import { parseDateTime, zhenTaiYangShi, type DateTimeFields } from '../../shell/services/date'
 import type { UserState } from '../../shell/user'
+import { catalogue } from '../../shell/messages'
 import type { BaziFenXiInfo, NamingAnalysis, NamingBaziUtils } from '../namingBaziUtils'
-import { createQimingNames } from './qimingNames'
-import { CLOCK, PAGE_RANGE, pickerPosition, tickedElements } from './qimingRules'
+import { createStrokeBrowser } from './qimingBrowser'
+import { createChosenNames, createNameRequests } from './qimingNames'
+import { CLOCK, PAGE_RANGE, elementInUse, getXyWuxingList, pickerPosition, tickedElements } from './qimingRules'
 
 export * from './qimingRules'
 
@@ -63,20 +66,27 @@ export interface QimingDeps {
 }
 
 export const DEFAULT_BIRTH = '1999/11/05 17:30:00'
+const CANCELLED = catalogue['zh-Hans'].calendar.cancelled
 
 export function createQimingPage(deps: QimingDeps) {
   const form = createQimingForm(deps)
-  return { ...form, ...createQimingNames(deps, form) }
+  const elements = createElementChoice(deps, form)
+  const chosen = createChosenNames()
+  const browser = createStrokeBrowser(deps, form, elements, chosen)
+  const requests = createNameRequests(deps, form, elements, chosen, browser)
+  return { ...form, ...createFormHandlers(deps, form), ...elements, ...chosen, ...browser, ...requests }
 }
 
 export type QimingPage = ReturnType<typeof createQimingPage>
-/** The form and analysis half of the page, as the requests and results half reads it. */
+/** The form and analysis part of the page, as the other parts read it. */
 export type QimingForm = ReturnType<typeof createQimingForm>
+/** The element choice, as the requests and the stroke browser read it. */
+export type QimingElements = ReturnType<typeof createElementChoice>
 
+/** The form's state, the tables' readers, the opening and the analysis run. */
 function createQimingForm(deps: QimingDeps) {
   const { log, user } = deps
 
-  // --- form ---
   const xingshi = ref('李')
   const sex = ref('男')
   const celenderValue = ref('')
@@ -102,7 +112,6 @@ function createQimingForm(deps: QimingDeps) {
   const more = ref(false)
   const setClass = ref<'hideSet' | 'showSet'>('hideSet')
 
-  // --- analysis ---
   const bazi = ref<string[]>(['', '', '', ''])
   const zhenTaiYangShiTime = ref('')
   const baziData = shallowRef<NamingAnalysis | null>(null)
@@ -111,11 +120,6 @@ function createQimingForm(deps: QimingDeps) {
   const baziXiyongWuxing = ref<string[]>([])
   const baziPiangPang = shallowRef<ShengxiaoEntry | null>(null)
   const analysed = ref(false)
-
-  // --- elements ---
-  const selectWuxing = reactive<Record<Element, boolean>>(tickedElements([]))
-  const xyWuxing = ref<string[]>([])
-  const userSelectWuxing = ref<string[]>([])
 
   const scoreTable = shallowRef<StrokeScoreTable | null>(null)
   const tables = Promise.all([
@@ -127,7 +131,6 @@ function createQimingForm(deps: QimingDeps) {
   const tablesReady = ref(false)
   tables.then(() => (tablesReady.value = true), (e: unknown) => log.error('tables did not load', e))
 
-  // --- small readers ---
   const getBihua = (c: string): number => (tablesReady.value ? deps.wuge.getHanZi(c, 'b') : 0)
   const getWuxing = (c: string): string => (tablesReady.value ? String(deps.wuge.getHanZi(c, 'w')) : '无')
   const getPianpang = (c: string): string => (tablesReady.value ? String(deps.wuge.getHanZi(c, 'p')) : '无')
@@ -143,9 +146,6 @@ function createQimingForm(deps: QimingDeps) {
   const showJingdu = computed(() => region.value[0] === ABROAD_NAME)
   /** The zone of a birth abroad (the device's until one is picked); in China the birth is on Beijing's clock. */
   const zoneChoice = createTimeZoneChoice(deps.deviceTimeZone())
-  function chooseZone(name: string): void {
-    if (zoneChoice.choose(name)) baziFenXi()
-  }
 
   /**
    * The shift follows the place by the app's one birth-time rule: the typed time on Beijing's clock
@@ -161,7 +161,6 @@ function createQimingForm(deps: QimingDeps) {
     }
   }
 
-  // --- opening ---
   function initPageData(): void {
     if (user.celenderValue !== '') {
       xingshi.value = Array.from(user.name)[0] ?? ''
@@ -212,7 +211,6 @@ function createQimingForm(deps: QimingDeps) {
     pageRange.value = [...PAGE_RANGE]
   }
 
-  // --- the analysis run ---
   function remember(withJihui: boolean): void {
     user.name = xingshi.value
     user.sex = sex.value
@@ -253,7 +251,24 @@ function createQimingForm(deps: QimingDeps) {
     }
   }
 
-  // --- form handlers ---
+  return {
+    xingshi, sex, celenderValue, shengri, birthInvalid, currentDate, showCalendar, region, regionCodes, jingdu, longitude, shicha,
+    jihui, zongge, sect, isCheckedCang, page, pageRange, pageValue, more, setClass,
+    bazi, zhenTaiYangShiTime, baziData, baZiFenXiInfo, baziJieshi, baziXiyongWuxing, baziPiangPang, analysed,
+    scoreTable, tables, tablesReady, showJingdu, zoneChoice,
+    getBihua, getWuxing, getPianpang, getGender, getGanColor, getZhiColor, getCangGan,
+    open, remember, updateShicha, baziFenXi,
+  }
+}
+
+/** What the form's controls do: each new birth, place, zone or day boundary runs the analysis again. */
+function createFormHandlers(deps: QimingDeps, form: QimingForm) {
+  const { celenderValue, shengri, birthInvalid, currentDate, showCalendar, baziFenXi } = form
+
+  function chooseZone(name: string): void {
+    if (form.zoneChoice.choose(name)) baziFenXi()
+  }
+
   function handleInput(): void {
     const f = parseDateTime(celenderValue.value, CLOCK)
     if (Array.isArray(f)) {
@@ -273,56 +288,75 @@ function createQimingForm(deps: QimingDeps) {
 
   function handleCancel(): void {
     showCalendar.value = false
-    deps.toast({ title: '已取消选择', icon: 'none' })
+    deps.toast({ title: CANCELLED, icon: 'none' })
   }
 
   function handleCityChange(sel: CitySelection): void {
-    region.value = [...sel.names]
-    regionCodes.value = [...sel.indexes]
-    if (isLongitude(sel.coordinates?.longitude)) longitude.value = sel.coordinates.longitude
+    form.region.value = [...sel.names]
+    form.regionCodes.value = [...sel.indexes]
+    if (isLongitude(sel.coordinates?.longitude)) form.longitude.value = sel.coordinates.longitude
     baziFenXi()
   }
 
   function handleJingduChange(): void {
-    const lon = parseLongitude(jingdu.value)
+    const lon = parseLongitude(form.jingdu.value)
     if (lon !== null) {
-      longitude.value = lon
-      updateShicha()
+      form.longitude.value = lon
+      form.updateShicha()
     }
   }
 
   function sectChange(value: string): void {
-    sect.value = Number(value)
+    form.sect.value = Number(value)
     baziFenXi()
   }
 
   function setToggle(): void {
-    setClass.value = setClass.value === 'hideSet' ? 'showSet' : 'hideSet'
+    form.setClass.value = form.setClass.value === 'hideSet' ? 'showSet' : 'hideSet'
   }
 
   function onCheckboxChange(): void {
-    isCheckedCang.value = !isCheckedCang.value
+    form.isCheckedCang.value = !form.isCheckedCang.value
   }
 
   function pageChange(index: number): void {
-    pageValue.value = index
-    page.value = Number(pageRange.value[index] ?? PAGE_RANGE[index])
-    log.log('一次起名数量:', page.value)
+    form.pageValue.value = index
+    form.page.value = Number(form.pageRange.value[index] ?? PAGE_RANGE[index])
+    deps.log.log('一次起名数量:', form.page.value)
   }
 
-  // --- the element choice ---
+  return { chooseZone, handleInput, selectDate, handleCancel, handleCityChange, handleJingduChange, sectChange, setToggle, onCheckboxChange, pageChange }
+}
+
+/**
+ * The element choice: the user's ticks, else the favourable elements taken at the last naming
+ * button, else the last analysis's. The list requests, the stroke browser and the sheet all ask it.
+ */
+function createElementChoice(deps: QimingDeps, form: QimingForm) {
+  const selectWuxing = reactive<Record<Element, boolean>>(tickedElements([]))
+  const xyWuxing = ref<string[]>([])
+  const userSelectWuxing = ref<string[]>([])
+
   function xyChange(): void {
     userSelectWuxing.value = ELEMENTS.filter((e) => selectWuxing[e])
     if (userSelectWuxing.value.length > 3) deps.toast({ title: '过多选择会导致手机卡顿！', icon: 'none', duration: 2000 })
   }
 
-  return {
-    xingshi, sex, celenderValue, shengri, birthInvalid, currentDate, showCalendar, region, regionCodes, jingdu, longitude, shicha,
-    jihui, zongge, sect, isCheckedCang, page, pageRange, pageValue, more, setClass,
-    bazi, zhenTaiYangShiTime, baziData, baZiFenXiInfo, baziJieshi, baziXiyongWuxing, baziPiangPang, analysed,
-    selectWuxing, xyWuxing, userSelectWuxing, scoreTable, tables, tablesReady, showJingdu, zoneChoice,
-    getBihua, getWuxing, getPianpang, getGender, getGanColor, getZhiColor, getCangGan,
-    open, remember, baziFenXi, chooseZone, handleInput, selectDate, handleCancel, handleCityChange, handleJingduChange, sectChange,
-    setToggle, onCheckboxChange, pageChange, xyChange,
+  /** A naming button takes the analysis's favourable elements and ticks their boxes. */
+  function takeFavoured(): void {
+    xyWuxing.value = [...(form.baZiFenXiInfo.value?.baziXiyong ?? [])]
+    Object.assign(selectWuxing, tickedElements(xyWuxing.value))
   }
+
+  /** The elements a list or report request names, joined without separator. */
+  function getXyWuxing(): string {
+    const list = getXyWuxingList(userSelectWuxing.value, xyWuxing.value, form.baZiFenXiInfo.value?.baziXiyong)
+    deps.log.log('elements in use', list)
+    return list.join('')
+  }
+
+  /** The browser's and the sheet's filter of a character by its element. */
+  const checkXiyongWuXing = (c: string): boolean => elementInUse(form.getWuxing(c), userSelectWuxing.value, form.baziXiyongWuxing.value)
+
+  return { selectWuxing, xyWuxing, userSelectWuxing, xyChange, takeFavoured, getXyWuxing, checkXiyongWuXing }
 }
