@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isBasicHanChar, isHanChar, isTableHanCodePoint, keepHan } from './han'
+import { isBasicHanChar, isBasicHanText, isHanChar, isTableHanCodePoint, keepHan } from './han'
 
 describe('Han classes', () => {
   it.each([
@@ -17,6 +17,21 @@ describe('Han classes', () => {
   ])('%s: basic %s, extended %s', (text, basic, extended) => {
     expect(isBasicHanChar(text)).toBe(basic)
     expect(isHanChar(text)).toBe(extended)
+  })
+
+  it.each([
+    // text, min, max, whether it is such a text
+    ['李', 1, 1, true],
+    ['李明', 1, 1, false],
+    ['', 1, 3, false],
+    ['司马光明', 2, 4, true],
+    ['司马光明亮', 2, 4, false],
+    ['李龦', 2, 4, false], // U+9FA6 is outside the basic class
+    ['李𠀀', 2, 4, false], // a surrogate pair is two code units, neither Han
+    ['李 明', 1, 3, false],
+    ['李明\n', 1, 3, false],
+  ])('%j is %i to %i basic Han characters: %s', (text, min, max, is) => {
+    expect(isBasicHanText(text, min, max)).toBe(is)
   })
 
   it('keeps Han code units anywhere in a text, with or without Extension A', () => {

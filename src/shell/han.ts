@@ -25,6 +25,16 @@ export function isBasicHanChar(text: string): boolean {
   return text.length === 1 && isBasicHanUnit(text.charCodeAt(0))
 }
 
+/**
+ * A text of `min` to `max` code units, every one of the basic class: a surname of one character,
+ * a given name of one to three, a full name of two to four.
+ */
+export function isBasicHanText(text: string, min = 1, max = Infinity): boolean {
+  if (text.length < min || text.length > max) return false
+  for (let i = 0; i < text.length; i++) if (!isBasicHanUnit(text.charCodeAt(i))) return false
+  return true
+}
+
 /** A text of exactly one code unit of the extended class (a custom-stroke key, a row's character). */
 export function isHanChar(text: string): boolean {
   return text.length === 1 && isHanUnit(text.charCodeAt(0))

@@ -3,6 +3,7 @@
 // paging and the download's address and file name. createQimingPage (qimingPage.ts) holds the state.
 import { placeNames } from '../../bazi/components/cityPicker'
 import { ELEMENTS, isElement, type Element } from '../../shell/elements'
+import { isBasicHanText } from '../../shell/han'
 import type { HttpRequest } from '../../platform/http'
 import type { ScoreGroup } from '../../numerology/strokeCombos'
 import type { DateTimeFields } from '../../shell/services/date'
@@ -111,7 +112,8 @@ export interface NameRow {
   note: string
 }
 
-const NAME_IN_ROUTE = /^[\u4E00-\u9FA5]{2,4}$/
+/** A full name the name chart's route may carry: 2 to 4 Han characters of the basic class. */
+const isRouteName = (name: string): boolean => isBasicHanText(name, 2, 4)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /**
@@ -127,7 +129,7 @@ export function readListAnswer(data: unknown): { total: number; rows: NameRow[] 
   const rows: NameRow[] = []
   for (const r of data.slice(2)) {
     if (!Array.isArray(r) || typeof r[2] !== 'string') return null
-    if (!NAME_IN_ROUTE.test(r[2])) continue
+    if (!isRouteName(r[2])) continue
     rows.push({ name: r[2], label: text(r[3]), title: text(r[4]), line: text(r[5]), note: text(r[6]) })
   }
   return { total, rows }
@@ -139,7 +141,7 @@ export function readListAnswer(data: unknown): { total: number; rows: NameRow[] 
  * escapes. The test above keeps anything that needs escaping out.
  */
 export function paipanRoute(name: string): string | null {
-  return NAME_IN_ROUTE.test(name) ? 'paipan?xingshi=' + name : null
+  return isRouteName(name) ? 'paipan?xingshi=' + name : null
 }
 
 /** The origins a report may come from: the data mirrors' and the naming services' hosts. */
@@ -315,6 +317,3 @@ export function radicalBadge(radical: string, record: { 吉?: readonly string[];
   if (Array.isArray(record['忌']) && record['忌'].includes(radical)) return 'pianPangJi'
   return ''
 }
-
-/** The text a typed surname box keeps: one Han character, or the empty text. */
-export const ONE_HAN = /^[\u4E00-\u9FA5]$/

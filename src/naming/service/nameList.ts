@@ -12,6 +12,7 @@ import { WugeUtils } from '../../numerology/wuge'
 import type { StrokeScoreTable } from '../../numerology/strokeCombos'
 import type { CharTable } from '../../dictionary/record'
 import { ELEMENTS, isElement, type Element } from '../../shell/elements'
+import { isBasicHanChar } from '../../shell/han'
 import {
   buildReadingModel, fitsSurname, genderSides, nameReadsWell, pairReadsWell, readingOf, readingScore, surnameSound,
   type CharReading, type GivenNameList, type ReadingModel,
@@ -56,7 +57,6 @@ const MAX_TEXT = 64
 
 const LIST_KEYS = ['wu', 'xing', 'shu', 'ji', 'xiShen', 'sex', 'step', 'zongge', 'fenxi', 'mode', 'page'] as const
 const SIGNS = '鼠牛虎兔龙蛇马羊猴狗鸡猪'
-const HAN_ONE = /^[\u4E00-\u9FA5]$/
 
 type Params = Iterable<[string, string]>
 
@@ -97,7 +97,7 @@ export function parseNameListQuery(params: Params): ParseResult<NameListQuery> {
   const read = readParams(params, LIST_KEYS, { ji: 100 })
   if (!read.ok) return read
   const p = read.value
-  if (!HAN_ONE.test(p.xing)) return { ok: false, error: 'xing must be one Han character' }
+  if (!isBasicHanChar(p.xing)) return { ok: false, error: 'xing must be one Han character' }
   if (parseElements(p.wu) === null) return { ok: false, error: 'wu must list elements' }
   if (parseElements(p.xiShen) === null) return { ok: false, error: 'xiShen must list elements' }
   if (p.sex !== '男' && p.sex !== '女') return { ok: false, error: 'sex must be 男 or 女' }

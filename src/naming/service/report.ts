@@ -3,6 +3,7 @@
 import { AlignmentType, Document, HeadingLevel, Packer, Paragraph, Table, TableCell, TableRow, TextRun, WidthType } from 'docx'
 import { Solar, ZODIAC, type Sect } from '../../calendar'
 import { GRID_NAMES } from '../../numerology/wuge'
+import { isBasicHanChar, isBasicHanText } from '../../shell/han'
 import { MAX_REPORT_NAMES } from './contract'
 import { MAX_PAGE, readParams, parseElements, type NamingIndex, type ParseResult } from './nameList'
 
@@ -39,8 +40,6 @@ const REPORT_KEYS = [
 ] as const
 export { MAX_REPORT_NAMES }
 const DATE_TIME = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
-const GIVEN = /^'([\u4E00-\u9FA5]{1,3})'$/
-const PATTERN = /^[\u4E00-\u9FA5]{0,32}$/
 const oneOf = (v: string, allowed: readonly string[]) => allowed.includes(v)
 const wholeIn = (text: string, min: number, max: number) => /^\d{1,4}$/.test(text) && Number(text) >= min && Number(text) <= max
 
@@ -59,7 +58,7 @@ export function parseReportQuery(params: Iterable<[string, string]>): ParseResul
   const read = readParams(params, REPORT_KEYS, { jing: MAX_REPORT_NAMES * 6, ji: 100 })
   if (!read.ok) return read
   const p = read.value
-  if (!/^[\u4E00-\u9FA5]$/.test(p.xing)) return { ok: false, error: 'xing must be one Han character' }
+  if (!isBasicHanChar(p.xing)) return { ok: false, error: 'xing must be one Han character' }
   if (!isDateTime(p.yangli)) return { ok: false, error: 'yangli must be a real moment, YYYY/MM/DD HH:MM:SS' }
   if (p.nongli !== '' && !isDateTime(p.nongli)) return { ok: false, error: 'nongli must be a real moment, YYYY/MM/DD HH:MM:SS' }
   if (!oneOf(p.wang, ['', '身强', '身弱'])) return { ok: false, error: 'wang must be 身强 or 身弱' }
@@ -69,7 +68,7 @@ export function parseReportQuery(params: Iterable<[string, string]>): ParseResul
     return { ok: false, error: 'que must be 俱全 or 缺 with elements' }
   if (parseElements(p.bu) === null || parseElements(p.xiShen) === null) return { ok: false, error: 'bu and xiShen must list elements' }
   if (parseElements(p.jiShen) === null) return { ok: false, error: 'jiShen must list elements' }
-  if (!PATTERN.test(p.geju)) return { ok: false, error: 'geju must be Han characters' }
+  if (p.geju !== '' && !isBasicHanText(p.geju, 1, 32)) return { ok: false, error: 'geju must be Han characters' }
   if (p.shu !== '' && !oneOf(p.shu, ZODIAC)) return { ok: false, error: 'shu must be a zodiac sign' }
   if (p.sex !== '男' && p.sex !== '女') return { ok: false, error: 'sex must be 男 or 女' }
   if (!oneOf(p.state, ['', '0', '1'])) return { ok: false, error: 'state must be 0 or 1' }
@@ -80,9 +79,9 @@ export function parseReportQuery(params: Iterable<[string, string]>): ParseResul
   if (p.jing === '') return { ok: false, error: 'jing must name at least one name' }
   const names: string[] = []
   for (const part of p.jing.split(',')) {
-    const m = GIVEN.exec(part)
-    if (!m) return { ok: false, error: 'jing must be quoted given names joined by commas' }
-    names.push(m[1])
+    const given = part.length >= 2 && part.startsWith("'") && part.endsWith("'") ? part.slice(1, -1) : ''
+    if (!isBasicHanText(given, 1, 3)) return { ok: false, error: 'jing must be quoted given names joined by commas' }
+    names.push(given)
   }
   if (names.length > MAX_REPORT_NAMES) return { ok: false, error: 'too many names' }
   return {
