@@ -490,8 +490,10 @@ describe('the name blocklist', () => {
       expect(text).toMatch(/^\p{Script=Han}+$/u)
       expect(blocklistForm(text)).toBe(entry)
     }
-    expect(namingBaziUtils.minGanCi).toBe(namingBaziUtils.minGanCi)
     expect(namingBaziUtils.minGanCi).toEqual(minGanCi)
+    // The shared instance holds a frozen copy: no caller can add to or strike from the list.
+    expect(Object.isFrozen(namingBaziUtils.minGanCi)).toBe(true)
+    expect(namingBaziUtils.minGanCi).not.toBe(minGanCi)
   })
 })
 
