@@ -15,8 +15,9 @@ import { ELEMENTS, isElement, type Element } from '../../shell/elements'
 import { isBasicHanChar } from '../../shell/han'
 import {
   buildReadingModel, fitsSurname, genderSides, nameReadsWell, pairReadsWell, readingOf, readingScore, surnameSound,
-  type CharReading, type GivenNameList, type ReadingModel,
+  type CharReading, type GivenNameList, type NameGender, type ReadingModel,
 } from './nameReading'
+import { fitsGender } from './contract'
 
 /** One line of the poetry corpus: [source index, title, line]. */
 export type PoetryLine = readonly [number, string, string]
@@ -220,10 +221,12 @@ interface Filter {
   goodPairs: Set<string>
 }
 
+/** The reviewed list's leanings in the character table's words: one gender rule reads both. */
+const GENDER_WORD: Readonly<Record<NameGender, string>> = Object.freeze({ m: '男', f: '女', b: '无' })
+
 function makeFilter(index: NamingIndex, q: NameListQuery, maxTier: 1 | 2): Filter {
   const wanted = new Set<string>(parseElements(q.wu)?.length ? parseElements(q.wu)! : ELEMENTS)
   const avoid = new Set(Array.from(q.ji))
-  const { other } = genderSides(q.sex)
   const surnameStrokes = index.wuge.getHanZi(q.xing, 'b')
   const goodPairs = new Set<string>()
   const bySurname = Object.hasOwn(index.sources.strokeScoreTable, String(surnameStrokes)) ? index.sources.strokeScoreTable[String(surnameStrokes)] : {}
@@ -232,7 +235,7 @@ function makeFilter(index: NamingIndex, q: NameListQuery, maxTier: 1 | 2): Filte
     for (const [a, lasts] of Object.entries(group)) for (const b of lasts) goodPairs.add(`${a},${b}`)
   }
   return {
-    fits: (c) => wanted.has(c.element) && !avoid.has(c.c) && c.reading.tier <= maxTier && c.reading.gender !== other && c.c !== q.xing,
+    fits: (c) => wanted.has(c.element) && !avoid.has(c.c) && c.reading.tier <= maxTier && fitsGender(GENDER_WORD[c.reading.gender], q.sex) && c.c !== q.xing,
     surnameStrokes,
     total: q.zongge === '' ? null : Number(q.zongge),
     goodPairs,
