@@ -1,7 +1,7 @@
 // The naming side's bazi analysis: the shared instance, its tables, texts and helpers.
 export {
   namingBaziUtils, NamingBaziUtils, NamingError, drawChart, analyseChart, termPosition, luckStart, changeOverText,
-  type NamingChart, type NamingAnalysis, type BaziFenXiInfo, type TermPosition, type LuckStart, type CharacterJudgment,
+  type NamingChart, type NamingAnalysis, type BaziFenXiInfo, type CharacterJudgment,
   type HiddenStemColour, type LoadOptions, type ModuleLoader, type NamingBaziOptions, type NamingErrorCode,
 } from './namingBaziUtils'
 export {
@@ -10,6 +10,8 @@ export {
   type TenGodStats, type GroupDetail, type PatternAnswer, type PatternHit, type PatternMiss, type SpecialPattern, type ErrorRecord,
 } from './analysis'
 export { replaceBaziInfo, intersectLists, blocklistForm } from './helpers'
+// The answers' shapes are the bazi analysis's: both sides' term positions and luck starts are one type.
+export type { LuckStart, TermPosition } from '../bazi/analysis/luck'
 export { judgeRadicals, radicalScore, type RadicalJudgment, type RadicalVerdict } from './radicals'
 export { minGanCi } from './minGanCi'
 export {

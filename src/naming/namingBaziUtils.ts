@@ -2,6 +2,7 @@
 // calls `setSect`, then `initBazi`, then reads. Every run that draws a chart computes it into a
 // local value and installs it only when the whole run has succeeded, so a failure leaves the
 // previous chart whole and reaches the caller as an error.
+import { handOverStems, type LuckStart, type TermPosition } from '../bazi/analysis/luck'
 import { baziDiZhiWuXing, baziTianGanWuXing, branchElement, hiddenStems, monthStrengthTable, stemElement } from '../bazi/tables'
 import { Solar, type EightChar, type Luck, type LuckCycle, type Lunar, type Sect } from '../calendar'
 import type { ShengxiaoEntry, ShengxiaoTable } from '../dictionary/data/shengxiao'
@@ -219,13 +220,6 @@ export function analyseChart(chart: NamingChart, withHidden: boolean, table: Nam
   return { wangShuai: wangShuaiOrder(M), ling, di, shi, que: [...que], xi, ke, geju, qiang, baZiFenXiInfo: info }
 }
 
-/** Where the birth falls between the jie before and after it. */
-export interface TermPosition {
-  analysis: string[]
-  percentage: number
-  prevNext: [string, string]
-}
-
 /** The term position of a drawn chart's corrected moment. */
 export function termPosition(chart: NamingChart): TermPosition {
   const birth = chart.lunar.solar
@@ -243,17 +237,10 @@ export function termPosition(chart: NamingChart): TermPosition {
   }
 }
 
-/** When the luck cycles start and in which years they change. */
-export interface LuckStart {
-  qiYun: string
-  jiaoTuo: string
-}
-
-/** "每逢 XY 之年交脱。" from the first full cycle's sixth and first years; the default when it has fewer than six. */
+/** "每逢 XY 之年交脱。": the years in which the luck cycles hand over, by the analyses' one rule. */
 export function changeOverText(cycles: readonly LuckCycle[]): string {
-  const years = cycles.length > 1 ? cycles[1].years : undefined
-  if (!years || years.length < 6) return namingTexts.defaultChangeOver
-  return `每逢 ${years[5].ganZhi.charAt(0)}${years[0].ganZhi.charAt(0)} 之年交脱。`
+  const [first, second] = handOverStems(cycles)
+  return `每逢 ${first}${second} 之年交脱。`
 }
 
 /** The luck start of a drawn chart (start method 2, counted to the minute) for a gender text. */

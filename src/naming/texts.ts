@@ -1,27 +1,29 @@
 // The fixed Chinese texts of the naming analysis. The naming side speaks Chinese only: these are
-// shown as they stand, and the pages compare against some of them ("未成常见格局").
+// shown as they stand, and the pages compare against some of them ("未成常见格局"). The phrases the
+// viewer's analysis writes as well are read from their owner, the bazi analysis texts.
+import { chartPhrases } from '../bazi/analysis/texts'
 
 /** The summary template; its nine placeholders are filled by position (see `replaceBaziInfo`). */
 export const baziTmpl = 'rigan生yuezhi月，日主qiangruo。geju，xiyong，jiyong。JieShao，因此命名五行喜xywx，忌jywx。'
 
 export const namingTexts = Object.freeze({
-  strong: '身强',
-  weak: '身弱',
-  followWeak: '局成从弱格',
-  followStrong: '局成从强格',
-  specialPrinciple: '此造命局為特殊格局，用神以促使命局更純真無雜為目的',
-  balancePrinciple: '用神以促使命局強弱中和為目的，旺者宜洩，弱者宜補',
-  followWeakExplanation: '日主弱极，無根無助，棄命從弱，取財官食傷為用，順其弱勢。',
-  followStrongExplanation: '日主強極，印比成勢，不可逆轉，取印比生助，忌財官剋耗。',
-  noCommonPattern: '未成常见格局',
+  strong: chartPhrases.strong,
+  weak: chartPhrases.weak,
+  followWeak: chartPhrases.followWeak,
+  followStrong: chartPhrases.followStrong,
+  specialPrinciple: chartPhrases.specialPrinciple,
+  balancePrinciple: chartPhrases.balancePrinciple,
+  // The naming side's explanations are sentences: they end in a full stop.
+  followWeakExplanation: chartPhrases.followWeakExplanation + '。',
+  followStrongExplanation: chartPhrases.followStrongExplanation + '。',
+  noCommonPattern: chartPhrases.noCommonPattern,
   uncommonPatternLabel: '非常见格局',
-  patternPrefix: '局成',
-  missingPrefix: '五行缺',
+  patternPrefix: chartPhrases.patternPrefix,
+  missingPrefix: chartPhrases.missingPrefix,
   blockedName: '请更换查询词',
   missingInput: '请输入天干/地支和十神',
   noRowForStem: '十神关系表中未找到对应的天干',
   badTenGod: '无效的十神，请输入正确的十神名称',
-  defaultChangeOver: '每逢 癸戊 之年交脱。',
 })
 
 /** "无效的天干：X" for a first argument of `shiShenWuXing` that is not one of the ten stems. */

@@ -14,8 +14,12 @@ import {
 } from '../tables'
 import { localizedGejuTable, localizePatternName, patternNames, type StrengthKey } from './patterns'
 import {
-  elementName, ganZhiName, localizeEntry, localizePhrase, solarTermName, summaryTemplateFor, tenGodGroupName,
+  chartPhrases, elementName, ganZhiName, localizeEntry, localizePhrase, NO_PATTERN_PHRASE, PATTERN_FORMED_PHRASE, solarTermName,
+  summaryTemplateFor, tenGodGroupName,
 } from './texts'
+import { handOverStems, type LuckStart, type TermPosition } from './luck'
+
+export type { LuckStart, TermPosition } from './luck'
 
 const log = createLogger('bazi/analysis/baziUtils')
 
@@ -59,18 +63,6 @@ export interface AnalysisResult {
   error?: string
 }
 
-export interface TermPosition {
-  analysis: string[]
-  /** 0 … 100: where the birth date lies between the dates of the two terms. */
-  percentage: number
-  prevNext: [string, string]
-}
-
-export interface LuckStart {
-  qiYun: string
-  jiaoTuo: string
-}
-
 /** What `createBaziTools` hands out: the instance and three forwarders to it. */
 export interface LocalizedBaziTools {
   instance: BaziUtils
@@ -85,15 +77,13 @@ export const NOT_INITIALISED = Symbol('not initialised')
 const PHRASE_ONLY_MONTH = '[RIGAN]日主生于[YUEZHI]月，根据月令分析命格特征'
 const PHRASE_MONTH_AND_PATTERN = '[RIGAN]日主生于[YUEZHI]月，根据月令和整体格局分析用神喜忌'
 const PHRASE_DOMINANT = '[RIGAN]日主生于[YUEZHI]月，[STRENGTH]，根据[WUXING]多的情况分析用神喜忌'
-const PHRASE_PATTERN_FORMED = '局成[NAME]，用神以促使命局強弱中和為目的，旺者宜洩，弱者宜補'
-const PHRASE_NO_PATTERN_JIESHAO = '未常见格局，用神以促使命局強弱中和為目的，旺者宜洩，弱者宜補'
-const PHRASE_NO_PATTERN = '未成常见格局'
-const PHRASE_FOLLOW_WEAK = '日主弱极，無根無助，棄命從弱，取財官食傷為用，順其弱勢'
-const PHRASE_FOLLOW_STRONG = '日主強極，印比成勢，不可逆轉，取印比生助，忌財官剋耗'
+const PHRASE_NO_PATTERN = chartPhrases.noCommonPattern
+const PHRASE_FOLLOW_WEAK = chartPhrases.followWeakExplanation
+const PHRASE_FOLLOW_STRONG = chartPhrases.followStrongExplanation
 // Not a phrase: it reads the same in every locale.
-const SPECIAL_JIESHAO = '此造命局為特殊格局，用神以促使命局更純真無雜為目的'
-const FOLLOW_WEAK = '局成从弱格'
-const FOLLOW_STRONG = '局成从强格'
+const SPECIAL_JIESHAO = chartPhrases.specialPrinciple
+const FOLLOW_WEAK = chartPhrases.followWeak
+const FOLLOW_STRONG = chartPhrases.followStrong
 /** A score this far from zero makes a follow pattern (从弱 / 从强) whatever the other tests say. */
 const FOLLOW_SCORE = 18
 
@@ -258,11 +248,11 @@ export class BaziUtils {
         patternName = ling[key]
         const explanation = Object.hasOwn(geju, patternName) ? localizeEntry(geju[patternName as keyof typeof geju].解释, this.locale) : ''
         jieshi = special ? localizePhrase(specialPhrase, this.locale) : explanation || lookup.jieshi
-        jieshao = special ? SPECIAL_JIESHAO : localizePhrase(PHRASE_PATTERN_FORMED, this.locale, patternName)
+        jieshao = special ? SPECIAL_JIESHAO : localizePhrase(PATTERN_FORMED_PHRASE, this.locale, patternName)
       } else {
         jieshi = localizePhrase(special ? specialPhrase : PHRASE_NO_PATTERN, this.locale)
         patternName = special || localizePhrase(PHRASE_NO_PATTERN, this.locale)
-        jieshao = special ? SPECIAL_JIESHAO : localizePhrase(PHRASE_NO_PATTERN_JIESHAO, this.locale)
+        jieshao = special ? SPECIAL_JIESHAO : localizePhrase(NO_PATTERN_PHRASE, this.locale)
       }
       let jieShaoText: string
       if (NAME_ONLY_LOCALES.has(this.locale)) jieShaoText = localizePatternName(patternName, this.locale)
@@ -276,13 +266,13 @@ export class BaziUtils {
         summaryTemplateFor(this.locale),
         ganZhiName(this.riGan, this.locale),
         ganZhiName(this.yueZhi, this.locale),
-        localizePhrase(strong ? '身强' : '身弱', this.locale),
+        localizePhrase(strong ? chartPhrases.strong : chartPhrases.weak, this.locale),
         jieShaoText,
         `${localizePhrase('以', this.locale)} ${groupList(xiyong)} ${localizePhrase('为喜用神', this.locale)}`,
         `${localizePhrase('忌', this.locale)} ${groupList(ji)}`,
         xywx.map((e) => elementName(e, this.locale)).join(', '),
         jywx.map((e) => elementName(e, this.locale)).join(', '),
-        missing ? localizePhrase('五行缺', this.locale) + elementName(missing, this.locale) : '',
+        missing ? localizePhrase(chartPhrases.missingPrefix, this.locale) + elementName(missing, this.locale) : '',
       )
       return {
         baZiFenXiInfo: {
@@ -516,10 +506,7 @@ export class BaziUtils {
         localizePhrase('每逢[GAN1][GAN2]之年交脱', this.locale, { GAN1: ganZhiName(first, this.locale), GAN2: ganZhiName(second, this.locale) })
       let jiaoTuo = handOver('癸', '戊')
       try {
-        if (luck.cycles.length > 1) {
-          const years = luck.cycles[1].years
-          if (years.length >= 6) jiaoTuo = handOver(years[5].ganZhi[0], years[0].ganZhi[0])
-        }
+        jiaoTuo = handOver(...handOverStems(luck.cycles))
       } catch (e) {
         log.warn('交脱信息计算使用默认值', e)
       }

@@ -37,25 +37,48 @@ export function localizeEntry(entry: unknown, locale: string = 'zh-Hans'): strin
 const text = (zhHans: string, zhHant: string, en: string, ko: string, ja: string): LocalizedText =>
   Object.freeze({ 'zh-Hans': zhHans, 'zh-Hant': zhHant, en, ko, ja })
 
+/**
+ * The Chinese phrases both chart analyses write: the viewer's passes them to `localizePhrase` as
+ * keys, the naming side (naming/texts.ts) shows them as they stand. Written in the mixed script
+ * the pattern tables use.
+ */
+export const chartPhrases = Object.freeze({
+  noCommonPattern: '未成常见格局',
+  strong: '身强',
+  weak: '身弱',
+  patternPrefix: '局成',
+  followWeak: '局成从弱格',
+  followStrong: '局成从强格',
+  missingPrefix: '五行缺',
+  balancePrinciple: '用神以促使命局強弱中和為目的，旺者宜洩，弱者宜補',
+  specialPrinciple: '此造命局為特殊格局，用神以促使命局更純真無雜為目的',
+  followWeakExplanation: '日主弱极，無根無助，棄命從弱，取財官食傷為用，順其弱勢',
+  followStrongExplanation: '日主強極，印比成勢，不可逆轉，取印比生助，忌財官剋耗',
+})
+
+/** The summary's pattern phrase: a pattern formed ([NAME]), or none, then the balance principle. */
+export const PATTERN_FORMED_PHRASE = `${chartPhrases.patternPrefix}[NAME]，${chartPhrases.balancePrinciple}`
+export const NO_PATTERN_PHRASE = `未常见格局，${chartPhrases.balancePrinciple}`
+
 /** The sixteen phrases, keyed by the text the analysis passes in (not always the zh-Hans text). */
 export const analysisPhrases: Readonly<Record<string, LocalizedText>> = Object.freeze({
-  未成常见格局: text('未成常见格局', '未成常見格局', 'Not common pattern', '일반적인 격국을 이루지 못함', '常見格局を成さず'),
-  '未常见格局，用神以促使命局強弱中和為目的，旺者宜洩，弱者宜補': text(
+  [chartPhrases.noCommonPattern]: text('未成常见格局', '未成常見格局', 'Not common pattern', '일반적인 격국을 이루지 못함', '常見格局を成さず'),
+  [NO_PATTERN_PHRASE]: text(
     '未常见格局，用神以促使命局强弱中和为目的，旺者宜泄，弱者宜补',
     '未常见格局，用神以促使命局強弱中和為目的，旺者宜洩，弱者宜補',
     'Not common pattern, favorable gods aim to balance chart strength, drain the strong, supplement the weak',
     '일반적이지 않은 격국, 용신은 명국의 강약 중화를 목적으로 하며, 왕한 자는 마땅히 설하고 약한 자는 마땅히 보한다',
     '常見格局ではなく、用神は命局強弱中和を目的とし、旺する者宜しく洩らし、弱い者宜しく補う',
   ),
-  '局成[NAME]，用神以促使命局強弱中和為目的，旺者宜洩，弱者宜補': text(
+  [PATTERN_FORMED_PHRASE]: text(
     '局成[NAME]，用神以促使命局强弱中和为目的，旺者宜泄，弱者宜补',
     '局成[NAME]，用神以促使命局強弱中和為目的，旺者宜洩，弱者宜補',
     'Pattern formed [NAME], favorable gods aim to balance chart strength, drain the strong, supplement the weak',
     '국성[NAME], 용신은 명국의 강약 중화를 목적으로 하며, 왕한 자는 마땅히 설하고 약한 자는 마땅히 보한다',
     '局成[NAME]、用神は命局強弱中和を目的とし、旺する者宜しく洩らし、弱い者宜しく補う',
   ),
-  身强: text('身强', '身強', 'Strong Constitution', '신강', '身強'),
-  身弱: text('身弱', '身弱', 'Weak Constitution', '신약', '身弱'),
+  [chartPhrases.strong]: text('身强', '身強', 'Strong Constitution', '신강', '身強'),
+  [chartPhrases.weak]: text('身弱', '身弱', 'Weak Constitution', '신약', '身弱'),
   以: text('以', '以', 'using', '로써', 'を以て'),
   为喜用神: text('为喜用神', '為喜用神', 'as favorable gods', '를 희용신으로', 'を喜用神と為す'),
   忌: text('忌', '忌', 'avoid', '기', '忌む'),
@@ -80,14 +103,14 @@ export const analysisPhrases: Readonly<Record<string, LocalizedText>> = Object.f
     '매번 [GAN1][GAN2]년에 교탈',
     '[GAN1][GAN2]年毎に交脱',
   ),
-  '日主弱极，無根無助，棄命從弱，取財官食傷為用，順其弱勢': text(
+  [chartPhrases.followWeakExplanation]: text(
     '日主弱极，无根无助，弃命从弱，取财官食伤为用，顺其弱势',
     '日主弱極，無根無助，棄命從弱，取財官食傷為用，順其弱勢',
     'Day Master extremely weak, without root or support, abandon life to follow weakness, use wealth, officials, food/injury, follow the weak tendency',
     '일주가 극히 약하여 뿌리와 도움이 없으니, 명을 버리고 약함을 따라 재관식상을 용으로 삼아 그 약한 세력을 따른다',
     '日主極弱、根なく助けなく、命を棄てて弱に従い、財官食傷を用とし、その弱勢に順う',
   ),
-  '日主強極，印比成勢，不可逆轉，取印比生助，忌財官剋耗': text(
+  [chartPhrases.followStrongExplanation]: text(
     '日主强极，印比成势，不可逆转，取印比生助，忌财官克耗',
     '日主強極，印比成勢，不可逆轉，取印比生助，忌財官剋耗',
     'Day Master extremely strong, seals and friends forming势, irreversible, use seals and friends for support, avoid wealth and officials draining',
