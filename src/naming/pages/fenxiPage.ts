@@ -23,34 +23,38 @@ import type { GridName, WugeInfo } from '../../numerology/wuge'
 import { parseDateTime, type DateTimeFields } from '../../shell/services/date'
 import { fixZero } from '../../shell/services/input'
 import { isBasicHanChar } from '../../shell/han'
+import { catalogue } from '../../shell/messages'
 import type { BaziFenXiInfo, CharacterJudgment, HiddenStemColour, NamingAnalysis, NamingBaziUtils } from '../namingBaziUtils'
 import { namingTexts } from '../texts'
 
 /** Birth texts are checked as plain calendar fields; the birth place's zone reads them (trueSolarTime.ts). */
 const CLOCK = 'utc+8'
 
+// The naming pages speak simplified Chinese: texts the bazi screens share are the catalogue's.
+const shared = catalogue['zh-Hans']
+
 /** The page's fixed texts, blanks included. */
 export const fenxiTexts = Object.freeze({
   basicInfo: '📝 基础信息',
-  name: '姓名',
+  name: shared.form.name.label,
   namePlaceholder: '请输入姓名',
-  sex: '性别',
+  sex: shared.form.gender.label,
   birth: '公历生日',
   birthPlaceholder: '请输入或选择日期',
   change: ' 更改 ',
   place: '出生地',
   placePlaceholder: '请选择城市',
-  longitude: '经度',
-  longitudePlaceholder: '如：116.46 (东经) 或 -74.00 (西经)',
+  longitude: shared.form.longitude.label,
+  longitudePlaceholder: shared.form.longitude.placeholder,
   bazi: '八字',
-  sect: '八字流派',
-  sectMidnight: '子正换日',
-  sectZiHour: '子初换日',
+  sect: shared.form.sect.label,
+  sectMidnight: shared.form.sect.midnight,
+  sectZiHour: shared.form.sect.ziHour,
   hidden: '考虑藏干',
   hiddenOn: '✓ 考虑',
   hiddenOff: '不考虑',
   start: ' 开始分析 & 内容仅供参考 ',
-  termSection: '出生节气分析',
+  termSection: shared.analysis.sections.jieqi,
   patternSection: '命格解释参考',
   adviceSection: '命名五行建議',
   gridSection: '五格 81 数理吉凶',
@@ -59,7 +63,7 @@ export const fenxiTexts = Object.freeze({
   hiddenElements: '藏干五行 ',
   sameElements: '同类五行 ',
   otherElements: '异类五行 ',
-  cancelled: '已取消选择',
+  cancelled: shared.calendar.cancelled,
   feedback: '问题反馈，请添加客户微信。感谢您的支持。',
   serviceIdPrefix: ' 客服微信：',
   serviceIdSuffix: ' 点击复制 ',
@@ -114,7 +118,8 @@ export const favouredMarkPath = '/static/pxi.png'
 export const avoidedMarkPath = '/static/pji.png'
 
 /** The five levels a month's strength order gives its elements, strongest first. */
-export const STRENGTH_LEVELS: readonly string[] = Object.freeze(['旺', '相', '休', '囚', '死'])
+const { wang, xiang, xiu, qiu, si } = shared.analysis.wangShuaiLevels
+export const STRENGTH_LEVELS: readonly string[] = Object.freeze([wang, xiang, xiu, qiu, si])
 
 /** The place the page opens on, as its names and the codes the city picker is handed. */
 /** The bazi input page's opening place: one birth gives one chart on every page. */
