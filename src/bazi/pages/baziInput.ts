@@ -17,7 +17,7 @@ import {
   storedBirthZone, trueSolarOffsetSeconds, wallClockOf,
 } from '../trueSolarTime'
 import { normalizeDateText, parseDateTime, type DateTimeFields } from '../../shell/services/date'
-import { createTimeZoneChoice } from '../components/timeZoneChoice'
+import { createTimeZoneChoice } from '../../widgets/timeZoneChoice'
 import {
   changeLanguage as switchLanguage, currentLanguageName, initLanguage, interpolate, localizedLanguages as languageMenu,
   switchedToText, t, type LanguagePlatform, type MessageKey,
