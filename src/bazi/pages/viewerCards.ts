@@ -2,6 +2,9 @@
 // body parts, nature, shape, animals and characteristics of each, and the meaning of each ten
 // god. The texts are fixed Simplified Chinese, shown unchanged in every interface language.
 import { getGanColorClass, getZhiColorClass } from './viewerChart'
+import type { LeixiangData } from '../chartCells'
+
+export type { LeixiangData }
 
 export interface StemImage {
   象: string
@@ -176,19 +179,6 @@ export const tenGodMeanings: Readonly<Record<string, string>> = Object.freeze({
   印: YIN, 枭: YIN, 比: BI, 劫: BI, 食: SHI, 伤: SHI, 财: CAI, 才: CAI, 官: GUAN, 杀: GUAN,
 })
 
-/** The card's content. */
-export interface LeixiangData {
-  title: string
-  char: string
-  subtitle: string
-  colorClass: string
-  texing: string
-  xiang: string
-  renti: string
-  renxing: string
-  xing: string
-  dongwu: string
-}
 
 export function emptyCard(): LeixiangData {
   return { title: '', char: '', subtitle: '', colorClass: 'black', texing: '', xiang: '', renti: '', renxing: '', xing: '', dongwu: '' }

@@ -11,6 +11,9 @@ import {
   baziDiZhiIndex, baziTianGanIndex, branchElement, elementCycle, isBranch, isStem, stemAttributes, stemElement,
   viewerZhiCangGanTable, zhiCangGanTable,
 } from '../tables'
+import { isZhiInXunKong, type ActiveTool, type TenGodEntry } from '../chartCells'
+
+export { isZhiInXunKong, type ActiveTool, type TenGodEntry }
 
 const log = createLogger('bazi/pages/viewerChart')
 
@@ -35,12 +38,6 @@ export interface ViewerUser {
   birthPlace?: string
   /** The zone the birth was typed in; absent in charts stored before zones were kept. */
   timeZone?: string
-}
-
-/** One row under a pillar or strip entry. */
-export interface TenGodEntry {
-  name: string
-  color: string
 }
 
 export type TenGodRecord = Partial<Record<PillarKey, TenGodEntry[]>>
@@ -298,13 +295,7 @@ export function calculateXunKong(chart: ViewerPillars | undefined): XunKongRecor
   return out
 }
 
-export function isZhiInXunKong(branch: string | undefined, pair: string | undefined): boolean {
-  if (!branch || !pair) return false
-  return [...pair].includes(branch)
-}
-
 export type RowKind = PillarKey | 'dayun' | 'liunian' | 'jieqi' | 'liuri' | 'liushi'
-export type ActiveTool = 'tenGods' | 'tibetan' | 'more'
 
 const BLANK: Readonly<TenGodEntry> = Object.freeze({ name: '\u3000', color: 'transparent' })
 const isPillarKind = (kind: RowKind): kind is PillarKey => (PILLAR_KEYS as readonly string[]).includes(kind)

@@ -1,6 +1,6 @@
 // The logic of the stroke lookup pages: the index search, the character search and the list view.
 import { ELEMENT_BADGE_CLASS, elementClassIn } from '../../../shell/elements'
-import { elementCards, elementKeys, keyHolding, ownEntry, storedCount, type ElementCard } from '../lookupShared'
+import { elementCards, elementKeys, keyHolding, ownEntry, storedCount, type ElementCard } from '../../lookupShared'
 
 /** The stroke index as the pages read it: count text to `i` and element entries. */
 export type StrokeIndexLike = Readonly<Record<string, Readonly<Record<string, unknown>>>>

@@ -1,6 +1,6 @@
 // The logic of the radical lookup pages: the search for a character's radical and the cards of one radical.
 import { keepHan } from '../../../shell/han'
-import { elementCards, elementKeys, keyHolding, ownEntry, storedCount, type ElementCard } from '../lookupShared'
+import { elementCards, elementKeys, keyHolding, ownEntry, storedCount, type ElementCard } from '../../lookupShared'
 
 /** The radical index as the pages read it: radical to `i` and element entries. */
 export type RadicalIndexLike = Readonly<Record<string, Readonly<Record<string, unknown>>>>

@@ -1,5 +1,5 @@
-// Pieces the lookup pages share: the character route, grid cells and element cards.
-import { elementColor } from '../../shell/elements'
+// Pieces the lookup pages and their grids share: the character route, grid cells and element cards.
+import { elementColor } from '../shell/elements'
 
 /** The rice-grid picture behind every character cell. */
 export const riceGridImage = '/static/mi.svg'
