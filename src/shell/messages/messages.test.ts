@@ -22,7 +22,7 @@ describe('message catalogue', () => {
       'clear.confirmContent': '{count}', 'export.successContent': '{count}', 'import.choiceContent': '{count}',
       'messages.importSuccess': '{count}', 'messages.savedOldestDropped': '{max},{count}', 'errors.calculationFailedWith': '{message}',
       'errors.importRecordIncomplete': '{index}', 'errors.importUserInfoIncomplete': '{index}',
-      'export.skipped': '{count}', 'export.tooLongToImport': '{count}', 'errors.importTooMany': '{max}', 'errors.importUserInfoInvalid': '{index}',
+      'export.skipped': '{count}', 'export.tooLongToImport': '{count},{limit}', 'errors.importTooLong': '{limit}', 'errors.importTooMany': '{max}', 'errors.importUserInfoInvalid': '{index}',
     })
   })
 
