@@ -105,8 +105,3 @@ export function elementCards(
   return cards
 }
 
-/** Own-property look-up of a user- or URL-supplied key; anything else answers undefined. */
-export function ownEntry<T>(table: Readonly<Record<string, T>> | null | undefined, key: unknown): T | undefined {
-  if (!table || typeof key !== 'string' || !Object.hasOwn(table, key)) return undefined
-  return table[key]
-}
