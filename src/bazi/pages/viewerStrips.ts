@@ -13,7 +13,7 @@
 //   the calendar year falls in exactly one entry of its list.
 // - Placeholder cycles (`demoDayunList`) stand only for "no chart at all". When a real chart's
 //   data cannot be computed the list is empty and the result says so (the page shows a toast).
-import { Solar, dateOfJdn, jdnOf, termTable, type TermName } from '../../calendar'
+import { BRANCHES, STEMS, Solar, dateOfJdn, jdnOf, termTable, type TermName } from '../../calendar'
 import { createLogger } from '../../platform/log'
 import { isBranch, isStem } from '../tables'
 import { getGanColorClass, getZhiColorClass, pillarTenGods, type TenGodEntry } from './viewerChart'
@@ -79,8 +79,6 @@ export function todayOf(d: Date): Today {
   return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours() }
 }
 
-const STEM_LIST = '甲乙丙丁戊己庚辛壬癸'
-const BRANCH_LIST = '子丑寅卯辰巳午未申酉戌亥'
 const mod = (n: number, m: number) => ((n % m) + m) % m
 
 function coloured(gan: string, zhi: string, dayMaster: string): Coloured {
@@ -153,7 +151,7 @@ export function generateDayunData(dayMaster: string, input: LuckInput): Built<Da
 export function generateLiunianData(startYear: number, startAge: number, dayMaster: string): LiunianEntry[] {
   return Array.from({ length: 10 }, (_, i) => {
     const year = startYear + i
-    return { ...coloured(STEM_LIST[mod(year - 4, 10)], BRANCH_LIST[mod(year - 4, 12)], dayMaster), year, age: startAge + i }
+    return { ...coloured(STEMS[mod(year - 4, 10)], BRANCHES[mod(year - 4, 12)], dayMaster), year, age: startAge + i }
   })
 }
 
@@ -252,7 +250,7 @@ export function generateLiuriData(jie: JieqiEntry | undefined, dayMaster: string
 }
 
 export const HOUR_TABLE: readonly { zhi: string; hour: number; timeRange: string }[] = Object.freeze(
-  BRANCH_LIST.split('').map((zhi, i) => ({
+  BRANCHES.map((zhi, i) => ({
     zhi,
     hour: i === 0 ? 0 : 2 * i - 1,
     timeRange: i === 0 ? '23-1' : `${2 * i - 1}-${2 * i + 1}`,
