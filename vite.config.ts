@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { qrPictures } from './scripts/build/qrPictures'
+import { qrPictures } from './scripts/build/qrPictures.ts'
 
 export default defineConfig({
   plugins: [vue(), qrPictures()],

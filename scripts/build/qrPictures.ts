@@ -4,7 +4,7 @@
 // sharp at every device pixel ratio.
 import QRCode from 'qrcode'
 import { loadEnv, type Plugin } from 'vite'
-import { qrTargets } from '../../src/qrTargets'
+import { qrTargets } from '../../src/qrTargets.ts'
 
 export function qrPicture(text: string): Promise<Buffer> {
   return QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 4, scale: 1, color: { dark: '#000000', light: '#ffffff' } })

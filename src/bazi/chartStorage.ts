@@ -4,6 +4,7 @@
 // another version, so every reader checks own properties and types and drops what does not fit.
 import { isTimeZone, storedBirthMoment } from './trueSolarTime'
 import type { ChartLunarInfo, ChartPayload, ChartPillars, ChartSect, ChartUserInfo, PillarText, SavedChartRecord } from './chart'
+import { isKeyedObject, ownValue } from '../shell/ownKeys'
 
 export type { SavedChartRecord } from './chart'
 
@@ -33,10 +34,6 @@ export interface StoredBirthForm {
   timeZone?: string
 }
 
-type Bag = Record<string, unknown>
-
-const isBag = (v: unknown): v is Bag => v !== null && typeof v === 'object' && !Array.isArray(v)
-const own = (bag: Bag, key: string): unknown => (Object.hasOwn(bag, key) ? bag[key] : undefined)
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 const texts = (v: unknown): string[] => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? [...v] : [])
 
@@ -51,19 +48,19 @@ export function momentOfIso(iso: unknown): number | null {
 
 /** A stored form read back; absent or unusable fields come back empty. Null when it is no record. */
 export function readStoredBirthForm(raw: unknown): Partial<StoredBirthForm> | null {
-  if (!isBag(raw)) return null
-  const gender = own(raw, 'gender')
-  const birth = own(raw, 'birthDate')
+  if (!isKeyedObject(raw)) return null
+  const gender = ownValue(raw, 'gender')
+  const birth = ownValue(raw, 'birthDate')
   return {
-    name: text(own(raw, 'name')).slice(0, 10),
+    name: text(ownValue(raw, 'name')).slice(0, 10),
     gender: gender === 'male' || gender === 'female' ? gender : undefined,
-    region: texts(own(raw, 'region')),
+    region: texts(ownValue(raw, 'region')),
     birthDate: momentOfIso(birth) === null ? null : (birth as string),
-    selectedCity: texts(own(raw, 'selectedCity')),
-    regionText: text(own(raw, 'regionText')),
-    selectedDate: text(own(raw, 'selectedDate')),
-    celenderValue: text(own(raw, 'celenderValue')),
-    timeZone: isTimeZone(own(raw, 'timeZone')) ? (own(raw, 'timeZone') as string) : undefined,
+    selectedCity: texts(ownValue(raw, 'selectedCity')),
+    regionText: text(ownValue(raw, 'regionText')),
+    selectedDate: text(ownValue(raw, 'selectedDate')),
+    celenderValue: text(ownValue(raw, 'celenderValue')),
+    timeZone: isTimeZone(ownValue(raw, 'timeZone')) ? (ownValue(raw, 'timeZone') as string) : undefined,
   }
 }
 
@@ -72,18 +69,18 @@ export function readStoredBirthForm(raw: unknown): Partial<StoredBirthForm> | nu
  * text read with its zone, or as Beijing clock when it has none; null when either is unusable.
  */
 export function birthMomentOfPerson(person: unknown): number | null {
-  if (!isBag(person)) return null
-  return storedBirthMoment(momentOfIso(own(person, 'birthDate')), own(person, 'timeZone'))
+  if (!isKeyedObject(person)) return null
+  return storedBirthMoment(momentOfIso(ownValue(person, 'birthDate')), ownValue(person, 'timeZone'))
 }
 
 /** Pillars read back from storage: each of the four a record of texts, else null. */
 export function checkedPillars(raw: unknown): ChartPillars | null {
-  if (!isBag(raw)) return null
+  if (!isKeyedObject(raw)) return null
   const out: Partial<ChartPillars> = {}
   for (const key of ['year', 'month', 'day', 'hour'] as const) {
-    const p = own(raw, key)
-    if (!isBag(p)) return null
-    const [gan, zhi, full] = [own(p, 'gan'), own(p, 'zhi'), own(p, 'full')]
+    const p = ownValue(raw, key)
+    if (!isKeyedObject(p)) return null
+    const [gan, zhi, full] = [ownValue(p, 'gan'), ownValue(p, 'zhi'), ownValue(p, 'full')]
     if (typeof gan !== 'string' || typeof zhi !== 'string') return null
     out[key] = { gan, zhi, full: typeof full === 'string' ? full : gan + zhi }
   }
@@ -200,5 +197,5 @@ export function writeSavedChartList(store: SavedChartStore, list: readonly unkno
 
 /** A saved-chart entry that is a record (not null, a list or a plain value). */
 export function isSavedChartRecord(entry: unknown): entry is SavedChartRecord {
-  return isBag(entry)
+  return isKeyedObject(entry)
 }

@@ -11,6 +11,7 @@ import { isTimeZone } from './trueSolarTime'
 
 export { SAVED_CHARTS_MAX }
 import type { MessageKey } from '../shell/messages'
+import { isKeyedObject, ownValue } from '../shell/ownKeys'
 
 export const EXPORT_VERSION = '1.0.0'
 /** The product name the export carries in every interface language. */
@@ -50,8 +51,6 @@ export interface RecordsExport {
 }
 
 type Bag = Record<string, unknown>
-const isBag = (v: unknown): v is Bag => v !== null && typeof v === 'object' && !Array.isArray(v)
-const own = (bag: Bag, key: string): unknown => (Object.hasOwn(bag, key) ? bag[key] : undefined)
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && !(Array.isArray(v) && v.length === 0)
 
 /** A true-solar offset in seconds that some place can have. */
@@ -78,12 +77,12 @@ export type PersonCheck = { ok: true; userInfo: ChartUserInfo } | { ok: false; w
  * that is missing or empty makes it incomplete, one of the wrong kind or out of range invalid.
  */
 export function checkPerson(raw: unknown): PersonCheck {
-  if (!isBag(raw)) return { ok: false, why: 'incomplete' }
-  const name = own(raw, 'name')
-  const gender = own(raw, 'gender')
-  const birth = own(raw, 'birthDate')
-  const region = own(raw, 'region')
-  const zone = own(raw, 'timeZone')
+  if (!isKeyedObject(raw)) return { ok: false, why: 'incomplete' }
+  const name = ownValue(raw, 'name')
+  const gender = ownValue(raw, 'gender')
+  const birth = ownValue(raw, 'birthDate')
+  const region = ownValue(raw, 'region')
+  const zone = ownValue(raw, 'timeZone')
   if (![gender, birth, region].every(present)) return { ok: false, why: 'incomplete' }
   const birthDate = checkedBirthDate(birth)
   if (
@@ -99,25 +98,25 @@ export function checkPerson(raw: unknown): PersonCheck {
 
 /** The name an exported chart carries: its own, else its person's, else the empty text. */
 function recordName(record: Bag, userInfo: ChartUserInfo): string {
-  const name = own(record, 'name')
+  const name = ownValue(record, 'name')
   return typeof name === 'string' && name !== '' && name.length <= RECORD_NAME_MAX ? name : userInfo.name
 }
 
 /** The exported form of a saved chart, or null when it lacks a birth date, gender or place. */
 export function exportedRecord(record: unknown): ExportedRecord | null {
-  if (!isBag(record)) return null
-  const person = checkPerson(own(record, 'userInfo'))
+  if (!isKeyedObject(record)) return null
+  const person = checkPerson(ownValue(record, 'userInfo'))
   if (!person.ok) return null
-  const createTime = own(record, 'createTime')
+  const createTime = ownValue(record, 'createTime')
   // Keys in the order written: the creation time first, left out when there is none.
   const out: ExportedRecord = {
     ...(momentOfIso(createTime) !== null ? { createTime: createTime as string } : {}),
     name: recordName(record, person.userInfo),
     userInfo: person.userInfo,
   }
-  const sect = own(record, 'sect')
+  const sect = ownValue(record, 'sect')
   if (isSect(sect)) out.sect = sect
-  const diff = own(record, 'timeDifference')
+  const diff = ownValue(record, 'timeDifference')
   if (isTimeDifference(diff)) out.timeDifference = diff
   return out
 }
@@ -156,15 +155,15 @@ const refuse = (key: MessageKey, index?: number, icon: 'none' | 'error' = 'error
  */
 export function validateImportData(parsed: unknown): ImportCheck {
   if (parsed === null || typeof parsed !== 'object') return refuse('errors.importDataInvalid')
-  const records = Array.isArray(parsed) ? undefined : own(parsed as Bag, 'records')
+  const records = Array.isArray(parsed) ? undefined : ownValue(parsed as Bag, 'records')
   if (!Array.isArray(records)) return refuse('errors.importMissingRecords')
   if (records.length === 0) return refuse('errors.importEmptyData', undefined, 'none')
   if (records.length > SAVED_CHARTS_MAX) return refuse('errors.importTooMany')
   const entries: ExportedRecord[] = []
   for (let i = 0; i < records.length; i++) {
     const entry: unknown = records[i]
-    if (!isBag(entry) || !isBag(own(entry, 'userInfo'))) return refuse('errors.importRecordIncomplete', i + 1)
-    const person = checkPerson(own(entry, 'userInfo'))
+    if (!isKeyedObject(entry) || !isKeyedObject(ownValue(entry, 'userInfo'))) return refuse('errors.importRecordIncomplete', i + 1)
+    const person = checkPerson(ownValue(entry, 'userInfo'))
     if (!person.ok) return refuse(person.why === 'incomplete' ? 'errors.importUserInfoIncomplete' : 'errors.importUserInfoInvalid', i + 1)
     const checked = exportedRecord(entry)!
     entries.push(checked)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSavedCharts, formatBirthDate, formatGender, formatLocation, repairSavedCharts, reopenPlan, rowNumber, type SavedChartsDeps } from './savedCharts'
 import { BAZI_STORAGE_KEYS } from './chartStorage'
+import { IMPORT_MAX_CHARS } from './recordsExport'
 import { findRegionByNames, type RegionTree } from './data'
 import { trueSolarOffsetSeconds } from './trueSolarTime'
 
@@ -80,6 +81,12 @@ describe('the list', () => {
     expect(failing.raw()).toBe(before)
   })
 
+  it('refuses a text longer than the import box, naming the box\'s limit', async () => {
+    const s = setup([])
+    await s.saved.importRecords(' '.repeat(IMPORT_MAX_CHARS + 1))
+    expect(s.toasts.at(-1)).toEqual(['导入文本超过400000个字符，请分批导入', 'error'])
+  })
+
   it('refuses an append that would take the list past 500 charts', async () => {
     const s = setup(Array.from({ length: 499 }, (_, i) => ({ id: i, name: 'x', createTime: '2025-01-01T00:00:00.000Z' })))
     s.saved.loadAllSavedData()
@@ -140,6 +147,19 @@ describe('reopening', () => {
 })
 
 describe('export', () => {
+  it('says when an export is longer than the import box takes, naming the box\'s limit', async () => {
+    const contents: string[] = []
+    const region = ['国'.repeat(32), '国'.repeat(32), '国'.repeat(32), '国'.repeat(32)]
+    const s = setup(Array.from({ length: 1500 }, (_, i) => ({ id: i, name: `n${i}`, userInfo: person({ name: '名'.repeat(10), region }), createTime: '2025-01-01T00:00:00.000Z' })))
+    const saved = createSavedCharts({
+      store: { get: (k) => JSON.parse(s.area.get(k)!), set: () => true }, setStored: () => {}, navigate: () => {}, toast: () => {},
+      confirm: async (o) => (contents.push(o.content), true), copy: async () => {}, placeOf: async () => null, fillForm: () => {}, log: () => {},
+    })
+    saved.loadAllSavedData()
+    await saved.exportRecords()
+    expect(contents[0]).toMatch(/\n导出文本共\d+个字符，超过导入框的400000个字符，无法一次导入，请勿据此清空记录。$/)
+  })
+
   it('does not warn for a long export that the import box takes whole', async () => {
     const contents: string[] = []
     const s = setup(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `n${i}`, userInfo: person(), createTime: '2025-01-01T00:00:00.000Z', sect: 2, timeDifference: -7000 })))

@@ -6,13 +6,12 @@
 // definitions; nothing here is copied elsewhere.
 import { STEMS, BRANCHES, STEM_ELEMENTS, BRANCH_ELEMENTS, HIDDEN_STEMS, TEN_GODS, type TenGod } from '../calendar'
 import { CONTROLS, ELEMENTS, GENERATES, type Element } from '../shell/elements'
+import { isOwnKey } from '../shell/ownKeys'
 
 export type Stem = (typeof STEMS)[number]
 export type Branch = (typeof BRANCHES)[number]
 export type TenGodGroup = '比劫' | '食伤' | '财' | '官杀' | '印'
 export type Polarity = '阳' | '阴'
-
-const has = (record: object, key: unknown): key is string => typeof key === 'string' && Object.hasOwn(record, key)
 
 function indexOf<T extends string>(list: readonly T[]): Readonly<Record<T, number>> {
   return Object.freeze(Object.fromEntries(list.map((v, i) => [v, i]))) as Record<T, number>
@@ -32,10 +31,10 @@ export const baziDiZhiWuXing: Readonly<Record<Branch, Element>> = Object.freeze(
 )
 
 export function isStem(value: unknown): value is Stem {
-  return has(baziTianGanIndex, value)
+  return isOwnKey(baziTianGanIndex, value)
 }
 export function isBranch(value: unknown): value is Branch {
-  return has(baziDiZhiIndex, value)
+  return isOwnKey(baziDiZhiIndex, value)
 }
 /** Polarity of a stem: even positions are 阳. */
 export function stemPolarity(stem: unknown): Polarity | undefined {
@@ -61,7 +60,7 @@ const invert = (m: Readonly<Record<Element, Element>>) =>
 const GENERATED_BY = invert(GENERATES)
 const CONTROLLED_BY = invert(CONTROLS)
 
-const isEl = (v: unknown): v is Element => has(GENERATES, v)
+const isEl = (v: unknown): v is Element => isOwnKey(GENERATES, v)
 /** The element that generates `element`. */
 export const generatedBy = (element: unknown): Element | undefined => (isEl(element) ? GENERATED_BY[element] : undefined)
 /** The element `element` generates. */
@@ -168,7 +167,7 @@ export const shiShenMap: Readonly<Record<string, TenGodGroup>> = Object.freeze({
 })
 /** A name through a group map; names the map does not hold pass unchanged. */
 export function groupOf(name: string, map: Readonly<Record<string, string>> = tenGodGroupMap): string {
-  return has(map, name) ? map[name] : name
+  return isOwnKey(map, name) ? map[name] : name
 }
 
 /** Strength weight of each ten-god group. */

@@ -3,6 +3,7 @@
 // Everything in the app reads a record's fields by name through `readCharRecord`; the positional
 // lists (`unpackCharRecord`, the five-grid class's `getHanZi`) are only the shapes those
 // interfaces promise their callers.
+import { ownValue } from '../shell/ownKeys'
 
 export type CharTable = Readonly<Record<string, string>>
 
@@ -37,8 +38,6 @@ export interface RecordFallbacks {
 /** The dictionary's own fallbacks; the five-grid class has others ("无" and "0"). */
 export const RECORD_FALLBACKS: RecordFallbacks = Object.freeze({ text: '未知', luck: '' })
 
-const lookup = (map: Readonly<Record<string, string>>, key: string, fallback: string) => (Object.hasOwn(map, key) ? map[key] : fallback)
-
 /**
  * Decodes one record text. Positions are counted in UTF-16 units: every character of a record lies
  * in the Basic Multilingual Plane. The stroke count is read from the leading digits of positions
@@ -47,8 +46,8 @@ const lookup = (map: Readonly<Record<string, string>>, key: string, fallback: st
 export function decodeCharRecord(record: string, fallbacks: RecordFallbacks = RECORD_FALLBACKS): CharRecord {
   const digits = /^\d*/.exec(record.slice(3, 5).replace(/^0+/, ''))![0]
   return {
-    gender: lookup(genderMap, record.charAt(0), fallbacks.text),
-    element: lookup(elementMap, record.charAt(1), fallbacks.text),
+    gender: ownValue(genderMap, record.charAt(0)) ?? fallbacks.text,
+    element: ownValue(elementMap, record.charAt(1)) ?? fallbacks.text,
     luck: record.charAt(2) || fallbacks.luck,
     strokes: digits ? Number(digits) : 0,
     radical: record.charAt(5) || fallbacks.text,

@@ -7,11 +7,9 @@ import type { Element } from '../shell/elements'
 import type { NamingPatternTable, StrengthSide } from './patternTable'
 import { baziShiShenDeFen, baziShiShenWuXingGuanXi, baziWxDeShi, shiShenMap } from './tables'
 import { badStemText, badTenGodInList, namingTexts, noEntryForGroup, noPatternForKey } from './texts'
+import { isOwnKey } from '../shell/ownKeys'
 
 const log = createLogger('src/naming/analysis.ts')
-
-const own = <T>(record: Readonly<Record<string, T>> | undefined, key: unknown): key is string =>
-  record !== undefined && typeof key === 'string' && Object.hasOwn(record, key)
 
 // Sums of month multipliers are doubles; rounding them to 1e-9 makes sums that are equal in
 // decimal (0.7 + 0.7 and 1.4, 1.5 − 1.3 + 1 − 0.7 − 0.5 and 0) equal, so ties and the test
@@ -23,7 +21,7 @@ export function shiShenJiangCheng(value: string): string
 export function shiShenJiangCheng(value: readonly string[]): string[]
 export function shiShenJiangCheng<T>(value: T): T
 export function shiShenJiangCheng(value: unknown): unknown {
-  const one = (v: unknown) => (own(shiShenMap, v) ? shiShenMap[v] : v)
+  const one = (v: unknown) => (isOwnKey(shiShenMap, v) ? shiShenMap[v] : v)
   if (typeof value === 'string') return one(value)
   if (Array.isArray(value)) return value.map(one)
   log.warn('shiShenJiangCheng: not a ten god or list', value)
@@ -44,19 +42,19 @@ export function shiShenWuXing(stem: unknown, gods: unknown): Element | Element[]
   const missing = (v: unknown) => v === undefined || v === null || v === ''
   if (missing(stem) || missing(gods)) return { error: namingTexts.missingInput }
   if (!isStem(stem)) return { error: badStemText(stem) }
-  if (!own(baziShiShenWuXingGuanXi, stem)) return { error: namingTexts.noRowForStem }
+  if (!isOwnKey(baziShiShenWuXingGuanXi, stem)) return { error: namingTexts.noRowForStem }
   const row: Readonly<Record<string, Element>> = baziShiShenWuXingGuanXi[stem]
   const groups = shiShenJiangCheng(gods)
   if (Array.isArray(groups)) {
     const out: Element[] = []
     for (const g of groups) {
       if (g === '日主') continue
-      if (!own(row, g)) return { error: badTenGodInList(String(g)) }
+      if (!isOwnKey(row, g)) return { error: badTenGodInList(String(g)) }
       out.push(row[g])
     }
     return out
   }
-  return own(row, groups) ? row[groups] : { error: namingTexts.badTenGod }
+  return isOwnKey(row, groups) ? row[groups] : { error: namingTexts.badTenGod }
 }
 
 export interface GroupDetail {
@@ -86,11 +84,11 @@ export function fenxiShiShen(key: string, ...lists: readonly (readonly string[])
   const text = typeof key === 'string' ? key : ''
   const dayStem = text.charAt(0)
   const month = monthElementRecord(text.charAt(1))
-  const row: Readonly<Record<string, Element>> | undefined = own(baziShiShenWuXingGuanXi, dayStem)
+  const row: Readonly<Record<string, Element>> | undefined = isOwnKey(baziShiShenWuXingGuanXi, dayStem)
     ? baziShiShenWuXingGuanXi[dayStem as Stem]
     : undefined
-  const elementOf = (group: string): string => (own(row, group) ? row![group] : stemElement(dayStem) ?? '木')
-  const multiplier = (element: string): number => (own(month, element) ? month![element as Element]! : 1)
+  const elementOf = (group: string): string => (isOwnKey(row, group) ? row![group] : stemElement(dayStem) ?? '木')
+  const multiplier = (element: string): number => (isOwnKey(month, element) ? month![element as Element]! : 1)
   const counts = new Map<string, number>()
   const add = (group: string, share: number) => {
     if (group === '日主') return
@@ -109,7 +107,7 @@ export function fenxiShiShen(key: string, ...lists: readonly (readonly string[])
   for (const [group, cishu] of sorted) {
     // defineProperty: a group text "__proto__" is kept as data, never as the record's prototype.
     Object.defineProperty(tongji, group, { value: cishu, enumerable: true, writable: true, configurable: true })
-    const defen = own(baziShiShenDeFen, group) ? baziShiShenDeFen[group as keyof typeof baziShiShenDeFen] : 0
+    const defen = isOwnKey(baziShiShenDeFen, group) ? baziShiShenDeFen[group as keyof typeof baziShiShenDeFen] : 0
     const fen = clean(defen * cishu)
     total += fen
     const element = elementOf(group)
@@ -140,11 +138,11 @@ export function selectDominantGroup(counts: Readonly<Record<string, number>>, da
   }
   if (candidates.length <= 1) return candidates[0] ?? ''
   const order = wangShuaiOrder(monthBranch)
-  const row: Readonly<Record<string, Element>> | undefined = own(baziShiShenWuXingGuanXi, dayStem)
+  const row: Readonly<Record<string, Element>> | undefined = isOwnKey(baziShiShenWuXingGuanXi, dayStem)
     ? baziShiShenWuXingGuanXi[dayStem as Stem]
     : undefined
   const rank = (g: string) => {
-    const i = own(row, g) ? order.indexOf(row![g]) : -1
+    const i = isOwnKey(row, g) ? order.indexOf(row![g]) : -1
     return i < 0 ? Infinity : i
   }
   return candidates.reduce((a, b) => (rank(b) < rank(a) ? b : a))
@@ -153,7 +151,7 @@ export function selectDominantGroup(counts: Readonly<Record<string, number>>, da
 /** 得令: the month multiplier of the day element is above 1 (1.3 or 1.5). */
 export function deLing(dayElement: string, monthBranch: string): boolean {
   const month = monthElementRecord(monthBranch)
-  return own(month, dayElement) && month![dayElement as Element]! > 1
+  return isOwnKey(month, dayElement) && month![dayElement as Element]! > 1
 }
 
 /**
@@ -172,7 +170,7 @@ export function deDiPoints(pillars: readonly string[], dayStem: string): number 
 /** The 得势 sum: the naming side's weights times the month multipliers, in the month's stored order. */
 export function deShiSum(dayElement: string, monthBranch: string): number {
   const month = monthElementRecord(monthBranch)
-  if (!month || !own(baziWxDeShi, dayElement)) return 0
+  if (!month || !isOwnKey(baziWxDeShi, dayElement)) return 0
   const weights = baziWxDeShi[dayElement as Element]
   let sum = 0
   for (const [x, m] of Object.entries(month) as [Element, number][]) sum += weights[x] * m
@@ -222,14 +220,14 @@ export type PatternAnswer = PatternHit | PatternMiss
 export function queryPattern(table: NamingPatternTable, key: unknown, group: unknown, strong: boolean): PatternAnswer {
   try {
     const k = typeof key === 'string' ? key : String(key)
-    if (!own(table.ling, k)) throw new Error(noPatternForKey(k))
+    if (!isOwnKey(table.ling, k)) throw new Error(noPatternForKey(k))
     const pattern = table.ling[k]
-    if (!own(table.geju, pattern)) throw new Error(noPatternForKey(k))
+    if (!isOwnKey(table.geju, pattern)) throw new Error(noPatternForKey(k))
     const record = table.geju[pattern]
     const sideName: StrengthSide = strong ? '日主强' : '日主弱'
     const side = record[sideName]
     const g = typeof group === 'string' ? group : ''
-    const subKey = own(side, g + '多') ? g + '多' : g ? Object.keys(side).find((name) => name.includes(g)) : undefined
+    const subKey = isOwnKey(side, g + '多') ? g + '多' : g ? Object.keys(side).find((name) => name.includes(g)) : undefined
     if (subKey === undefined) throw new Error(noEntryForGroup(pattern, sideName, String(group)))
     const entry = side[subKey]
     return {

@@ -25,6 +25,7 @@ import {
   wuxingColorMap,
 } from './tables'
 import { baziTmpl, missingModuleText, namingTexts } from './texts'
+import { isOwnKey } from '../shell/ownKeys'
 
 const log = createLogger('src/naming/namingBaziUtils.ts')
 
@@ -40,9 +41,6 @@ export class NamingError extends Error {
     this.name = 'NamingError'
   }
 }
-
-const own = <T>(record: Readonly<Record<string, T>> | undefined, key: unknown): key is string =>
-  record !== undefined && record !== null && typeof key === 'string' && Object.hasOwn(record, key)
 
 /** Everything one `initBazi` draws, replaced as a whole. */
 export interface NamingChart {
@@ -154,7 +152,7 @@ export function analyseChart(chart: NamingChart, withHidden: boolean, table: Nam
   const S = chosen.fen
   const qiang = isStrong(ling, di, shi, S)
 
-  const dayElement = own(baziTianGanWuXing, D) ? baziTianGanWuXing[D as keyof typeof baziTianGanWuXing] : undefined
+  const dayElement = isOwnKey(baziTianGanWuXing, D) ? baziTianGanWuXing[D as keyof typeof baziTianGanWuXing] : undefined
   if (!dayElement) throw new Error(`no element for the day stem ${D}`)
   const xi = [...baziWxXi[dayElement]]
   const ke = [...baziWxKe[dayElement]]
@@ -443,11 +441,11 @@ export class NamingBaziUtils {
   async _performLoad(fileName: string, cacheKey: string, options: LoadOptions = {}): Promise<unknown> {
     const name = String(fileName).split('/').pop() ?? ''
     try {
-      if (!own(this.moduleMap, name)) throw new NamingError(missingModuleText(name), 'module-missing')
+      if (!isOwnKey(this.moduleMap, name)) throw new NamingError(missingModuleText(name), 'module-missing')
       const mod = await this.moduleMap[name]()
       const record = (typeof mod === 'object' && mod !== null ? mod : {}) as Record<string, unknown>
-      if (options.exportKey !== undefined) return own(record, options.exportKey) ? record[options.exportKey] : undefined
-      return own(record, 'default') ? record.default : mod
+      if (options.exportKey !== undefined) return isOwnKey(record, options.exportKey) ? record[options.exportKey] : undefined
+      return isOwnKey(record, 'default') ? record.default : mod
     } catch (e) {
       log.error('load failed', cacheKey, e)
       if (options.debug) log.log('load failed', cacheKey)
@@ -457,7 +455,7 @@ export class NamingBaziUtils {
 
   private async signRecord(sign: string): Promise<ShengxiaoEntry | undefined> {
     const table = await this.loadData<ShengxiaoTable>(SHENGXIAO_FILE, SHENGXIAO_CACHE_KEY)
-    const record = own(table, sign) ? table[sign] : undefined
+    const record = isOwnKey(table, sign) ? table[sign] : undefined
     this.shengXiao = record
     return record
   }

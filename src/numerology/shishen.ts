@@ -1,14 +1,13 @@
 // The second score: each grid's last digit names a heavenly stem; the person grid's stem is the
 // day master, and the ten gods of the other four grids against it, grouped and counted, form the
 // key of the second-score table.
+import type { TenGod } from '../calendar'
 import type { Element, ElementClass } from '../shell/elements'
 import { CONTROLS, ELEMENT_CLASS, GENERATES } from '../shell/elements'
 import { daozhang, type DaoZhangValue } from './data/daozhang'
 
 export { daozhang }
 export type { DaoZhangValue }
-
-export type TenGod = '比肩' | '劫财' | '食神' | '伤官' | '偏财' | '正财' | '七杀' | '正官' | '偏印' | '正印'
 
 export interface Stem {
   /** The stem character, 甲 to 癸. */

@@ -2,6 +2,7 @@
 // counts filed under its combination score and its middle count. The table is generated ahead of
 // time (scripts/data/gen-numerology.ts) so no score is computed while a page runs.
 import { comboScore } from './grids'
+import { ownValue } from '../shell/ownKeys'
 
 /** Middle stroke count → ascending last stroke counts. */
 export type ScoreGroup = Readonly<Record<string, readonly number[]>>
@@ -47,20 +48,16 @@ export function loadStrokeScoreTable(): Promise<StrokeScoreTable> {
   return loading
 }
 
-function own<T>(map: Readonly<Record<string, T>> | undefined, key: string): T | undefined {
-  return map && Object.hasOwn(map, key) ? map[key] : undefined
-}
-
 /** The score keys of a surname count, highest first (empty when the table lacks the count). */
 export function scoreKeysDesc(table: StrokeScoreTable, strokes: number | null | undefined): number[] {
-  const bySurname = strokes == null ? undefined : own(table, String(strokes))
+  const bySurname = strokes == null ? undefined : ownValue(table, String(strokes))
   return bySurname ? Object.keys(bySurname).map(Number).sort((a, b) => b - a) : []
 }
 
 /** The n-th highest score group of a surname count (0 the highest, 1 the next), or null. */
 export function xingZuhe(table: StrokeScoreTable, strokes: number | null | undefined, n = 0): ScoreGroup | null {
   const key = scoreKeysDesc(table, strokes)[n]
-  return key === undefined ? null : (own(own(table, String(strokes)), String(key)) ?? null)
+  return key === undefined ? null : (ownValue(ownValue(table, String(strokes)), String(key)) ?? null)
 }
 
 /** The middle counts of a group, ascending. */

@@ -2,13 +2,10 @@
 // full names of the full-name list.
 import { isBasicHanChar, isHanChar, keepHan } from '../shell/han'
 import type { NameCharsByStroke } from './patterns'
+import { ownValue } from '../shell/ownKeys'
 
 /** Stroke count → element → luck class → characters, as the dictionary's stroke index holds them. */
 export type StrokeIndexLike = Readonly<Record<string, Readonly<Record<string, unknown>>>>
-
-function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.hasOwn(map, key) ? map[key] : undefined
-}
 
 /**
  * Candidates of a row: a Han character stands for itself; anything else is a stroke count looked
@@ -17,12 +14,12 @@ function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
  */
 export function getList(strokeIndex: StrokeIndexLike, v: string | number): string[] {
   if (typeof v === 'string' && isHanChar(v)) return [v]
-  const entry = own(strokeIndex, String(v))
+  const entry = ownValue(strokeIndex, String(v))
   if (!entry || typeof entry !== 'object') return []
   const out: string[] = []
   for (const [k, el] of Object.entries(entry)) {
     if (k === 'i' || !el || typeof el !== 'object') continue
-    const lucky = own(el as Record<string, unknown>, '吉')
+    const lucky = ownValue(el as Record<string, unknown>, '吉')
     if (Array.isArray(lucky)) for (const c of lucky) if (typeof c === 'string') out.push(c)
   }
   return out
@@ -35,7 +32,7 @@ export function getList(strokeIndex: StrokeIndexLike, v: string | number): strin
 export function getNameList(chars: NameCharsByStroke, v: string): readonly string[] {
   if (isBasicHanChar(v)) return [v]
   if (!/^\d+$/.test(v) || String(Number(v)) !== v) return []
-  return own(chars as Readonly<Record<string, readonly string[]>>, v) ?? []
+  return ownValue(chars as Readonly<Record<string, readonly string[]>>, v) ?? []
 }
 
 /** Every combination of the three lists, surname outermost, then middle, then last. */

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { App } from './app'
-import { messageCatalog, supportedLocales } from './messages'
 import { recentLog } from '../platform/log'
 
 describe('app object', () => {
@@ -19,14 +18,5 @@ describe('app object', () => {
     App.onShow()
     App.onHide()
     expect(recentLog.slice(-2).map((e) => e.args[0])).toEqual(['App Show', 'App Hide'])
-  })
-
-  it('offers the message catalogue in five locales under zh-Hans, falling back to en', () => {
-    expect(messageCatalog.state).toEqual({ locale: 'zh-Hans', fallbackLocale: 'en' })
-    expect(Object.keys(messageCatalog.messages).sort()).toEqual([...supportedLocales].sort())
-    messageCatalog.setLocale('xx')
-    expect(messageCatalog.state.locale).toBe('xx')
-    expect(messageCatalog.t('form.birthPlace.overseas')).toBe('Overseas')
-    messageCatalog.setLocale('zh-Hans')
   })
 })

@@ -3,7 +3,7 @@
 // and the ten-god group that weighs most, the favourable (喜用) and unfavourable (忌) items.
 // The lists are written below in the table's own form, "喜用 / 忌" with items joined by 、, and
 // frozen once at load. Items are group names or the single ten gods 官 杀 食神 伤官 standing for one.
-import { STEMS } from '../../calendar'
+import { BRANCHES, STEMS } from '../../calendar'
 import { entryExplanation, fiveLocaleEntries, patternExplanations } from './patternTexts'
 import { localeColumn, type LocalizedText, type MultilingualEntry } from './texts'
 
@@ -43,13 +43,12 @@ const LING_GRID: Readonly<Record<string, string>> = {
   壬: '月刃格 正官格 食神格 伤官格 七杀格 偏财格 正财格 正官格 偏印格 正印格 七杀格 建禄格',
   癸: '建禄格 七杀格 伤官格 食神格 正官格 正财格 偏财格 七杀格 正印格 偏印格 正官格 —',
 }
-const BRANCH_ORDER = '子丑寅卯辰巳午未申酉戌亥'
 
 function buildLing(): Readonly<Record<string, PatternName>> {
   const ling: Record<string, PatternName> = {}
   for (const stem of STEMS) {
     LING_GRID[stem].split(' ').forEach((name, i) => {
-      if (name !== '—') ling[stem + BRANCH_ORDER[i]] = name as PatternName
+      if (name !== '—') ling[stem + BRANCHES[i]] = name as PatternName
     })
   }
   return Object.freeze(ling)

@@ -2,6 +2,7 @@
 // apart from the screens' message catalogue: tables inside the analysis hold Chinese characters
 // only, and a result text is translated at the moment it is built, by the look-ups below. Every
 // look-up of a key that may come from outside (a stored locale, a term name) checks own properties.
+import { isOwnKey } from '../../shell/ownKeys'
 
 /** The five columns of every analysis table. */
 export type LocaleColumn = 'zh-Hans' | 'zh-Hant' | 'en' | 'ko' | 'ja'
@@ -9,8 +10,6 @@ export type LocaleColumn = 'zh-Hans' | 'zh-Hant' | 'en' | 'ko' | 'ja'
 export type LocalizedText = Readonly<Record<LocaleColumn, string>>
 /** A record of texts by column, or one text for every locale. */
 export type MultilingualEntry = string | Readonly<Partial<Record<string, string>>>
-
-const own = (record: object, key: unknown): key is string => typeof key === 'string' && Object.hasOwn(record, key)
 
 /** Locale codes to the column they read; an unlisted code is used as it stands. */
 export const localeAliases: Readonly<Record<string, LocaleColumn>> = Object.freeze({
@@ -20,7 +19,7 @@ export const localeAliases: Readonly<Record<string, LocaleColumn>> = Object.free
 /** The column a locale code reads. */
 export function localeColumn(locale: unknown): string {
   const code = typeof locale === 'string' ? locale : 'zh-Hans'
-  return own(localeAliases, code) ? localeAliases[code] : code
+  return isOwnKey(localeAliases, code) ? localeAliases[code] : code
 }
 
 /** A multilingual entry in a locale: its column, else its zh-Hans text. */
@@ -29,8 +28,8 @@ export function localizeEntry(entry: unknown, locale: string = 'zh-Hans'): strin
   if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return '解释信息格式错误'
   const column = localeColumn(locale)
   const record = entry as Record<string, unknown>
-  if (own(record, column) && typeof record[column] === 'string') return record[column] as string
-  if (own(record, 'zh-Hans') && typeof record['zh-Hans'] === 'string') return record['zh-Hans'] as string
+  if (isOwnKey(record, column) && typeof record[column] === 'string') return record[column] as string
+  if (isOwnKey(record, 'zh-Hans') && typeof record['zh-Hans'] === 'string') return record['zh-Hans'] as string
   return '解释信息缺失'
 }
 
@@ -148,10 +147,10 @@ export type PhraseValues = string | Readonly<Record<string, string | number>>
  * of its placeholder, and is inserted literally (a replacer function, so "$&" stays "$&").
  */
 export function localizePhrase(key: string, locale: string = 'zh-Hans', values: PhraseValues = {}): string {
-  if (!own(analysisPhrases, key)) return key
+  if (!isOwnKey(analysisPhrases, key)) return key
   const entry = analysisPhrases[key] as Readonly<Record<string, string>>
   const column = localeColumn(locale)
-  let out = own(entry, column) ? entry[column] : entry['zh-Hans'] ?? key
+  let out = isOwnKey(entry, column) ? entry[column] : entry['zh-Hans'] ?? key
   if (typeof values === 'string') return out.replace('[NAME]', () => values)
   if (values && typeof values === 'object') {
     for (const [name, value] of Object.entries(values)) {
@@ -219,9 +218,9 @@ export const elementNames = sameChinese([
 ])
 
 function lookupName(table: Readonly<Record<string, LocalizedText>>, key: unknown, column: string): string {
-  if (!own(table, key)) return typeof key === 'string' ? key : String(key ?? '')
+  if (!isOwnKey(table, key)) return typeof key === 'string' ? key : String(key ?? '')
   const entry = table[key] as Readonly<Record<string, string>>
-  return own(entry, column) ? entry[column] : entry['zh-Hans'] ?? key
+  return isOwnKey(entry, column) ? entry[column] : entry['zh-Hans'] ?? key
 }
 
 /** A stem or branch in a locale. */
@@ -249,7 +248,7 @@ export const summaryTemplate: Readonly<Record<LocaleColumn, string>> = Object.fr
 /** The summary template of a locale: its aliased column, else the code as it stands, else zh-Hans. */
 export function summaryTemplateFor(locale: unknown): string {
   const column = localeColumn(locale)
-  if (own(summaryTemplate, column)) return summaryTemplate[column as LocaleColumn]
-  if (own(summaryTemplate, locale)) return summaryTemplate[locale as LocaleColumn]
+  if (isOwnKey(summaryTemplate, column)) return summaryTemplate[column as LocaleColumn]
+  if (isOwnKey(summaryTemplate, locale)) return summaryTemplate[locale as LocaleColumn]
   return summaryTemplate['zh-Hans']
 }

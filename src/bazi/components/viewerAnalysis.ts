@@ -9,6 +9,7 @@ import { createLogger } from '../../platform/log'
 import { storedBirthZone, wallClockOf } from '../trueSolarTime'
 import { copyWithToasts } from '../../shell/services/navigation'
 import { showToast } from '../../platform/ui/toast'
+import { ownValue } from '../../shell/ownKeys'
 
 const log = createLogger('bazi/components/viewerAnalysis')
 
@@ -139,23 +140,20 @@ const ORIGINAL: Readonly<Record<string, string>> = Object.freeze({
 const WUXING_CLASS: Readonly<Record<string, string>> = Object.freeze({ 金: 'wuxing-jin', 木: 'wuxing-mu', 水: 'wuxing-shui', 火: 'wuxing-huo', 土: 'wuxing-tu' })
 const STATUS_CLASS: Readonly<Record<string, string>> = Object.freeze({ 旺: 'status-wang', 相: 'status-xiang', 休: 'status-xiu', 囚: 'status-qiu', 死: 'status-si' })
 
-const byOwn = (table: Readonly<Record<string, string>>, key: unknown): string | undefined =>
-  typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined
-
 /** A Chinese element name as the catalogue's label; other names (English, Korean) unchanged. */
 export const translateWuxing = (name: unknown, t: Translate): string => {
-  const key = byOwn(WUXING_KEYS, name)
+  const key = ownValue(WUXING_KEYS, name)
   return key ? t(key) : String(name ?? '')
 }
 /** A strength level as the catalogue's label; anything else unchanged. */
 export const translateWangShuaiLevel = (level: unknown, t: Translate): string => {
-  const key = byOwn(LEVEL_KEYS, level)
+  const key = ownValue(LEVEL_KEYS, level)
   return key ? t(key) : String(level ?? '')
 }
 /** The Chinese element behind a shown name. */
-export const getOriginalWuxing = (name: unknown): string => byOwn(ORIGINAL, name) ?? String(name ?? '')
-export const getWuxingClass = (element: unknown): string => byOwn(WUXING_CLASS, element) ?? 'wuxing-default'
-export const getStatusClass = (level: unknown): string => byOwn(STATUS_CLASS, level) ?? ''
+export const getOriginalWuxing = (name: unknown): string => ownValue(ORIGINAL, name) ?? String(name ?? '')
+export const getWuxingClass = (element: unknown): string => ownValue(WUXING_CLASS, element) ?? 'wuxing-default'
+export const getStatusClass = (level: unknown): string => ownValue(STATUS_CLASS, level) ?? ''
 
 /** One strength item of the window: what it shows, how it is styled and what a tap copies. */
 export interface StrengthItem {

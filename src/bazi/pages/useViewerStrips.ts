@@ -4,9 +4,9 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import {
   defaultDayun, defaultLiunian, defaultLiuri, defaultLiushi, findCurrentJieqi, generateJieqiData, generateLiuriData,
-  generateLiunianData, generateLiushiData, scrollTargetOf, todayOf, type Built, type DayunEntry, type JieqiEntry,
-  type LiuriEntry, type LiunianEntry, type LiushiEntry, type StripKind,
+  generateLiunianData, generateLiushiData, scrollTargetOf, todayOf, type Built,
 } from './viewerStrips'
+import type { DayunEntry, JieqiEntry, LiuriEntry, LiunianEntry, LiushiEntry, StripKind } from '../stripCells'
 
 export interface StripOptions {
   /** The chart's day master, read at every rebuild. */

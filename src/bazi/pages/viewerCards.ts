@@ -2,6 +2,10 @@
 // body parts, nature, shape, animals and characteristics of each, and the meaning of each ten
 // god. The texts are fixed Simplified Chinese, shown unchanged in every interface language.
 import { getGanColorClass, getZhiColorClass } from './viewerChart'
+import type { LeixiangData } from '../chartCells'
+import { ownValue } from '../../shell/ownKeys'
+
+export type { LeixiangData }
 
 export interface StemImage {
   象: string
@@ -176,30 +180,13 @@ export const tenGodMeanings: Readonly<Record<string, string>> = Object.freeze({
   印: YIN, 枭: YIN, 比: BI, 劫: BI, 食: SHI, 伤: SHI, 财: CAI, 才: CAI, 官: GUAN, 杀: GUAN,
 })
 
-/** The card's content. */
-export interface LeixiangData {
-  title: string
-  char: string
-  subtitle: string
-  colorClass: string
-  texing: string
-  xiang: string
-  renti: string
-  renxing: string
-  xing: string
-  dongwu: string
-}
-
 export function emptyCard(): LeixiangData {
   return { title: '', char: '', subtitle: '', colorClass: 'black', texing: '', xiang: '', renti: '', renxing: '', xing: '', dongwu: '' }
 }
 
-const lookup = <T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined =>
-  typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined
-
 /** The stem card of `stem` tapped at `label`, or undefined when the table holds no record. */
 export function stemCard(label: string, stem: string): LeixiangData | undefined {
-  const r = lookup(stemImages, stem)
+  const r = ownValue(stemImages, stem)
   if (!r) return undefined
   return {
     ...emptyCard(), title: `${label}干 类象`, char: stem, subtitle: `${label}柱·天干`, colorClass: getGanColorClass(stem),
@@ -208,7 +195,7 @@ export function stemCard(label: string, stem: string): LeixiangData | undefined 
 }
 
 export function branchCard(label: string, branch: string): LeixiangData | undefined {
-  const r = lookup(branchImages, branch)
+  const r = ownValue(branchImages, branch)
   if (!r) return undefined
   return {
     ...emptyCard(), title: `${label}支 类象`, char: branch, subtitle: `${label}柱·地支`, colorClass: getZhiColorClass(branch),
@@ -217,7 +204,7 @@ export function branchCard(label: string, branch: string): LeixiangData | undefi
 }
 
 export function tenGodCard(label: string, name: string): LeixiangData | undefined {
-  const r = lookup(tenGodMeanings, name)
+  const r = ownValue(tenGodMeanings, name)
   if (r === undefined) return undefined
   return { ...emptyCard(), title: `${label} 十神`, char: name, subtitle: `${label}·${name}`, colorClass: 'shishen', texing: r }
 }

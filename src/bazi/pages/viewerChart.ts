@@ -11,6 +11,10 @@ import {
   baziDiZhiIndex, baziTianGanIndex, branchElement, elementCycle, isBranch, isStem, stemAttributes, stemElement,
   viewerZhiCangGanTable, zhiCangGanTable,
 } from '../tables'
+import { isZhiInXunKong, type ActiveTool, type TenGodEntry } from '../chartCells'
+import { isKeyedObject, ownValue } from '../../shell/ownKeys'
+
+export { isZhiInXunKong, type ActiveTool, type TenGodEntry }
 
 const log = createLogger('bazi/pages/viewerChart')
 
@@ -37,12 +41,6 @@ export interface ViewerUser {
   timeZone?: string
 }
 
-/** One row under a pillar or strip entry. */
-export interface TenGodEntry {
-  name: string
-  color: string
-}
-
 export type TenGodRecord = Partial<Record<PillarKey, TenGodEntry[]>>
 export type XunKongRecord = Record<PillarKey, string>
 
@@ -61,9 +59,6 @@ export const DEFAULT_DAY_MASTER = '丁'
 // ---------------------------------------------------------------------------------------------
 // Checking what arrives
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-const own = (r: Record<string, unknown>, key: string): unknown => (Object.hasOwn(r, key) ? r[key] : undefined)
-
 /** A date text that parses to a real moment, else undefined. */
 export function parseMoment(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value === '') return undefined
@@ -78,14 +73,14 @@ export function parseMoment(value: unknown): Date | undefined {
  * the fallbacks of the rows and colours. Undefined when nothing usable is left.
  */
 export function checkPillars(value: unknown): ViewerPillars | undefined {
-  if (!isRecord(value)) return undefined
+  if (!isKeyedObject(value)) return undefined
   const out: ViewerPillars = {}
   for (const key of PILLAR_KEYS) {
-    const p = own(value, key)
-    if (!isRecord(p)) continue
-    const gan = own(p, 'gan')
-    const zhi = own(p, 'zhi')
-    const full = own(p, 'full')
+    const p = ownValue(value, key)
+    if (!isKeyedObject(p)) continue
+    const gan = ownValue(p, 'gan')
+    const zhi = ownValue(p, 'zhi')
+    const full = ownValue(p, 'full')
     const pillar: ViewerPillar = { gan: typeof gan === 'string' ? gan : '', zhi: typeof zhi === 'string' ? zhi : '' }
     if (typeof full === 'string') pillar.full = full
     out[key] = pillar
@@ -100,18 +95,18 @@ export function isCompleteChart(chart: ViewerPillars | undefined): boolean {
 
 /** The user record, its fields checked; a `birthDate` that is not a date is dropped. */
 export function checkUser(value: unknown): ViewerUser | undefined {
-  if (!isRecord(value)) return undefined
-  const name = own(value, 'name')
-  const gender = own(value, 'gender')
+  if (!isKeyedObject(value)) return undefined
+  const name = ownValue(value, 'name')
+  const gender = ownValue(value, 'gender')
   const user: ViewerUser = { name: typeof name === 'string' ? name : '', gender: typeof gender === 'string' ? gender : '' }
-  const birthDate = own(value, 'birthDate')
+  const birthDate = ownValue(value, 'birthDate')
   if (parseMoment(birthDate)) user.birthDate = birthDate as string
   else if (birthDate !== undefined) log.warn('birth date is not a date, ignored:', birthDate)
-  const region = own(value, 'region')
+  const region = ownValue(value, 'region')
   if (Array.isArray(region)) user.region = region.filter((r): r is string => typeof r === 'string')
-  const birthPlace = own(value, 'birthPlace')
+  const birthPlace = ownValue(value, 'birthPlace')
   if (typeof birthPlace === 'string') user.birthPlace = birthPlace
-  const zone = own(value, 'timeZone')
+  const zone = ownValue(value, 'timeZone')
   if (isTimeZone(zone)) user.timeZone = zone
   return user
 }
@@ -151,10 +146,10 @@ export function birthMomentOf(user: ViewerUser | undefined): Date | undefined {
 /** The corrected moment of a payload (see LoadedChart.moment). */
 export function correctedMoment(dateInfo: unknown, user: ViewerUser | undefined): Date | undefined {
   const birth = birthMomentOf(user)
-  if (isRecord(dateInfo)) {
-    const corrected = parseMoment(own(dateInfo, 'correctedDate'))
+  if (isKeyedObject(dateInfo)) {
+    const corrected = parseMoment(ownValue(dateInfo, 'correctedDate'))
     if (corrected) return corrected
-    const diff = own(dateInfo, 'timeDifference')
+    const diff = ownValue(dateInfo, 'timeDifference')
     if (birth && typeof diff === 'number' && Number.isFinite(diff)) return new Date(birth.getTime() + diff * 1000)
   }
   return birth
@@ -168,7 +163,7 @@ export function decodePayload(data: unknown): Record<string, unknown> | undefine
   if (typeof data !== 'string' || data === '') return undefined
   try {
     const parsed: unknown = JSON.parse(decodeURIComponent(data))
-    if (isRecord(parsed)) return parsed
+    if (isKeyedObject(parsed)) return parsed
     log.warn('chart payload is not a record')
   } catch (e) {
     log.warn('chart payload does not decode or parse', e)
@@ -197,20 +192,20 @@ export function loadChart(query: Readonly<Record<string, unknown>>, readStored: 
 
   const payload = Object.hasOwn(query, 'data') ? decodePayload(query.data) : undefined
   if (payload) {
-    const userInfo = checkUser(own(payload, 'userInfo'))
+    const userInfo = checkUser(ownValue(payload, 'userInfo'))
     // The input page never writes a birth place: take what the last stored user has.
     if (userInfo && (userInfo.birthPlace === undefined || userInfo.region === undefined)) {
       const last = checkUser(store()?.lastUserInfo)
       if (last?.birthPlace !== undefined && userInfo.birthPlace === undefined) userInfo.birthPlace = last.birthPlace
       if (last?.region !== undefined && userInfo.region === undefined) userInfo.region = last.region
     }
-    const sect = checkSect(own(payload, 'sect'))
+    const sect = checkSect(ownValue(payload, 'sect'))
     return {
       source: 'query',
-      baziData: checkPillars(own(payload, 'bazi')),
+      baziData: checkPillars(ownValue(payload, 'bazi')),
       userInfo,
       sect,
-      moment: correctedMoment(own(payload, 'dateInfo'), userInfo),
+      moment: correctedMoment(ownValue(payload, 'dateInfo'), userInfo),
     }
   }
 
@@ -298,13 +293,7 @@ export function calculateXunKong(chart: ViewerPillars | undefined): XunKongRecor
   return out
 }
 
-export function isZhiInXunKong(branch: string | undefined, pair: string | undefined): boolean {
-  if (!branch || !pair) return false
-  return [...pair].includes(branch)
-}
-
 export type RowKind = PillarKey | 'dayun' | 'liunian' | 'jieqi' | 'liuri' | 'liushi'
-export type ActiveTool = 'tenGods' | 'tibetan' | 'more'
 
 const BLANK: Readonly<TenGodEntry> = Object.freeze({ name: '\u3000', color: 'transparent' })
 const isPillarKind = (kind: RowKind): kind is PillarKey => (PILLAR_KEYS as readonly string[]).includes(kind)

@@ -13,54 +13,13 @@
 //   the calendar year falls in exactly one entry of its list.
 // - Placeholder cycles (`demoDayunList`) stand only for "no chart at all". When a real chart's
 //   data cannot be computed the list is empty and the result says so (the page shows a toast).
-import { Solar, dateOfJdn, jdnOf, termTable, type TermName } from '../../calendar'
+import { BRANCHES, STEMS, Solar, dateOfJdn, jdnOf, termTable, type TermName } from '../../calendar'
 import { createLogger } from '../../platform/log'
 import { isBranch, isStem } from '../tables'
-import { getGanColorClass, getZhiColorClass, pillarTenGods, type TenGodEntry } from './viewerChart'
+import type { AnyEntry, Coloured, DayunEntry, JieqiEntry, LiuriEntry, LiunianEntry, LiushiEntry, StripKind } from '../stripCells'
+import { getGanColorClass, getZhiColorClass, pillarTenGods } from './viewerChart'
 
 const log = createLogger('bazi/pages/viewerStrips')
-
-interface Coloured {
-  gan: string
-  zhi: string
-  ganColor: string
-  zhiColor: string
-  tenGods: TenGodEntry[]
-}
-export interface DayunEntry extends Coloured {
-  startAge: number
-  endAge: number
-  startYear: number
-  endYear: number
-}
-export interface LiunianEntry extends Coloured {
-  year: number
-  age: number
-}
-export interface JieqiEntry extends Coloured {
-  jieqiName: string
-  jieqiDate: string
-  year: number
-  month: number
-  day: number
-  nextJieqiYear: number
-  nextJieqiMonth: number
-  nextJieqiDay: number
-}
-export interface LiuriEntry extends Coloured {
-  date: string
-  day: number
-  month: number
-  year: number
-  dayName: string
-  fullDate: string
-}
-export interface LiushiEntry extends Coloured {
-  timeRange: string
-}
-
-export type StripKind = 'dayun' | 'liunian' | 'jieqi' | 'liuri' | 'liushi'
-export const STRIP_KINDS: readonly StripKind[] = Object.freeze(['dayun', 'liunian', 'jieqi', 'liuri', 'liushi'])
 
 /** A built list; `failed` when part or all of it could not be computed for a real chart. */
 export interface Built<T> {
@@ -79,8 +38,6 @@ export function todayOf(d: Date): Today {
   return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours() }
 }
 
-const STEM_LIST = '甲乙丙丁戊己庚辛壬癸'
-const BRANCH_LIST = '子丑寅卯辰巳午未申酉戌亥'
 const mod = (n: number, m: number) => ((n % m) + m) % m
 
 function coloured(gan: string, zhi: string, dayMaster: string): Coloured {
@@ -153,7 +110,7 @@ export function generateDayunData(dayMaster: string, input: LuckInput): Built<Da
 export function generateLiunianData(startYear: number, startAge: number, dayMaster: string): LiunianEntry[] {
   return Array.from({ length: 10 }, (_, i) => {
     const year = startYear + i
-    return { ...coloured(STEM_LIST[mod(year - 4, 10)], BRANCH_LIST[mod(year - 4, 12)], dayMaster), year, age: startAge + i }
+    return { ...coloured(STEMS[mod(year - 4, 10)], BRANCHES[mod(year - 4, 12)], dayMaster), year, age: startAge + i }
   })
 }
 
@@ -252,7 +209,7 @@ export function generateLiuriData(jie: JieqiEntry | undefined, dayMaster: string
 }
 
 export const HOUR_TABLE: readonly { zhi: string; hour: number; timeRange: string }[] = Object.freeze(
-  BRANCH_LIST.split('').map((zhi, i) => ({
+  BRANCHES.map((zhi, i) => ({
     zhi,
     hour: i === 0 ? 0 : 2 * i - 1,
     timeRange: i === 0 ? '23-1' : `${2 * i - 1}-${2 * i + 1}`,
@@ -299,18 +256,6 @@ export function defaultLiushi(list: readonly LiushiEntry[], today: Today): Liush
 // ---------------------------------------------------------------------------------------------
 // Identity of a selection within its list, and the block ids the strips scroll to
 
-export type AnyEntry = DayunEntry | LiunianEntry | JieqiEntry | LiuriEntry | LiushiEntry
-
-/** One block of a strip as the screen draws it. */
-export interface StripBlock {
-  id: string
-  entry: AnyEntry
-  top: string
-  bottom: string
-  rows: TenGodEntry[]
-  selected: boolean
-}
-
 /** Whether `entry` is the selection `active` of its kind (terms also by year: 大雪 stands twice). */
 export function sameEntry(kind: StripKind, entry: AnyEntry | undefined, active: AnyEntry | undefined): boolean {
   if (!entry || !active) return false
@@ -328,28 +273,3 @@ export function scrollTargetOf(kind: StripKind, list: readonly AnyEntry[], activ
   const i = list.findIndex((e) => sameEntry(kind, e, active))
   return i >= 0 ? `${kind}-${i}` : undefined
 }
-
-export function getModalTitle(kind: string): string {
-  switch (kind) {
-    case 'dayun': return '大运'
-    case 'liunian': return '流年'
-    case 'jieqi': return '节气'
-    case 'liuri': return '流日'
-    case 'liushi': return '流时'
-    default: return '数据'
-  }
-}
-
-/** Picker theme of a kind. */
-export function modalClassOf(kind: string): string {
-  switch (kind) {
-    case 'liunian': return 'modal-blue'
-    case 'jieqi': return 'modal-green'
-    case 'liuri': return 'modal-orange'
-    case 'liushi': return 'modal-purple'
-    default: return 'modal-red'
-  }
-}
-
-/** The two-digit age form of the picker lines: 3 → "03". */
-export const age2 = (n: number) => (n >= 0 && n < 10 ? `0${n}` : String(n))

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import type { CitySelection } from '../../bazi/components/cityPicker'
+import type { CitySelection } from '../../widgets/cityPicker'
 import { lookupRegion } from '../../bazi/data'
 import { equationOfTime } from '../../calendar'
 import { WugeUtils } from '../../numerology/wuge'

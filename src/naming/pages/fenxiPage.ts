@@ -11,9 +11,9 @@
 // - a run computes everything first and puts it on screen in one step, and only when no newer run
 //   has started meanwhile, so the screen always shows the analysis started last.
 import { ref, shallowRef, type Ref } from 'vue'
-import type { CalendarSelection } from '../../bazi/components/calendarPicker'
-import type { CitySelection } from '../../bazi/components/cityPicker'
-import { createTimeZoneChoice } from '../../bazi/components/timeZoneChoice'
+import type { CalendarSelection } from '../../widgets/calendarPicker'
+import type { CitySelection } from '../../widgets/cityPicker'
+import { createTimeZoneChoice } from '../../widgets/timeZoneChoice'
 import { ABROAD_NAME } from '../../bazi/data'
 import {
   deviceTimeZone, INITIAL_BIRTH_PLACE, isLongitude, parseLongitude, typedBirthShift,

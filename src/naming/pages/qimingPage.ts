@@ -12,9 +12,9 @@
 // - a birth box that does not parse keeps the last birth that did: the results stay those of
 //   `shengri`, and the unreadable text never becomes the remembered birth.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import type { CalendarSelection } from '../../bazi/components/calendarPicker'
-import type { CitySelection } from '../../bazi/components/cityPicker'
-import { createTimeZoneChoice } from '../../bazi/components/timeZoneChoice'
+import type { CalendarSelection } from '../../widgets/calendarPicker'
+import type { CitySelection } from '../../widgets/cityPicker'
+import { createTimeZoneChoice } from '../../widgets/timeZoneChoice'
 import { ABROAD_NAME } from '../../bazi/data'
 import { INITIAL_BIRTH_PLACE, isLongitude, parseLongitude, typedBirthShift } from '../../bazi/trueSolarTime'
 import type { ShengxiaoEntry } from '../../dictionary/data/shengxiao'

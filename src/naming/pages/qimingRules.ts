@@ -1,7 +1,7 @@
 // Rules of the online naming page that need no state: the requests to the two naming services and
 // what their answers may be, the elements in use, the pager, the chosen names, the stroke browser's
 // paging and the download's address and file name. createQimingPage (qimingPage.ts) holds the state.
-import { placeNames } from '../../bazi/components/cityPicker'
+import { placeNames } from '../../widgets/cityPicker'
 import { ELEMENTS, isElement, type Element } from '../../shell/elements'
 import { isBasicHanText } from '../../shell/han'
 import type { HttpRequest } from '../../platform/http'

@@ -33,7 +33,7 @@ export default {
     copied: 'Copied to clipboard', noData: 'No records to export', success: 'Export Successful',
     successContent: '{count} records were copied to the clipboard. You can keep them anywhere you like.', failed: 'Export failed',
     skipped: '{count} records lack a birth date, gender or birth city and were not exported.',
-    tooLongToImport: 'The exported text has {count} characters, more than the 400000 the import box takes: it cannot be imported in one go, so do not clear your records on the strength of it.',
+    tooLongToImport: 'The exported text has {count} characters, more than the {limit} the import box takes: it cannot be imported in one go, so do not clear your records on the strength of it.',
   },
   clear: {
     confirmTitle: 'Confirm Clear', confirmContent: 'Clear all {count} history records? This cannot be undone!', confirmBtn: 'Clear',
@@ -62,7 +62,7 @@ export default {
     importUserInfoIncomplete: 'The user information of record {index} is incomplete',
     importFailed: 'Import failed, please check the data format',
     importFailedRetry: 'Import failed, please try again',
-    importTooLong: 'The text is longer than 400000 characters; please import it in parts',
+    importTooLong: 'The text is longer than {limit} characters; please import it in parts',
     importTooMany: 'There can be at most {max} records; nothing was changed',
     importUserInfoInvalid: 'Record {index} has an invalid gender, birth date or birth city',
     storageFailed: 'The device storage is full or unavailable; nothing was changed',

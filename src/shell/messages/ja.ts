@@ -33,7 +33,7 @@ export default {
     copied: 'クリップボードにコピーしました', noData: '書き出す記録がありません', success: '書き出し完了',
     successContent: '{count}件の記録をクリップボードに書き出しました。お好きな場所に保存できます。', failed: '書き出しに失敗しました',
     skipped: '{count}件の記録は生年月日、性別または出生地がないため書き出していません。',
-    tooLongToImport: '書き出したテキストは{count}文字で、読み込み欄の400000文字を超えるため一度に読み込めません。これを頼りに記録を消去しないでください。',
+    tooLongToImport: '書き出したテキストは{count}文字で、読み込み欄の{limit}文字を超えるため一度に読み込めません。これを頼りに記録を消去しないでください。',
   },
   clear: {
     confirmTitle: '消去の確認', confirmContent: '{count}件の履歴をすべて消去しますか？この操作は元に戻せません！', confirmBtn: '消去する',
@@ -62,7 +62,7 @@ export default {
     importUserInfoIncomplete: '記録{index}のユーザー情報が不完全です',
     importFailed: '読み込みに失敗しました。データの形式を確認してください',
     importFailedRetry: '読み込みに失敗しました。もう一度お試しください',
-    importTooLong: 'テキストが400000文字を超えています。分けて読み込んでください',
+    importTooLong: 'テキストが{limit}文字を超えています。分けて読み込んでください',
     importTooMany: '記録は最大{max}件までです。何も変更していません',
     importUserInfoInvalid: '記録{index}の性別、生年月日または出生地が正しくありません',
     storageFailed: '端末の保存領域が不足しているか使用できません。何も変更していません',

@@ -33,7 +33,7 @@ export default {
     copied: '클립보드에 복사했습니다', noData: '내보낼 기록이 없습니다', success: '내보내기 완료',
     successContent: '기록 {count}개를 클립보드로 내보냈습니다. 원하는 곳에 보관할 수 있습니다.', failed: '내보내기 실패',
     skipped: '기록 {count}개는 생년월일, 성별 또는 출생 도시가 없어 내보내지 않았습니다.',
-    tooLongToImport: '내보낸 텍스트는 {count}자로 가져오기 칸의 400000자를 넘어 한 번에 가져올 수 없습니다. 이를 믿고 기록을 지우지 마세요.',
+    tooLongToImport: '내보낸 텍스트는 {count}자로 가져오기 칸의 {limit}자를 넘어 한 번에 가져올 수 없습니다. 이를 믿고 기록을 지우지 마세요.',
   },
   clear: {
     confirmTitle: '지우기 확인', confirmContent: '기록 {count}개를 모두 지우시겠습니까? 되돌릴 수 없습니다!', confirmBtn: '모두 지우기',
@@ -62,7 +62,7 @@ export default {
     importUserInfoIncomplete: '기록 {index}의 사용자 정보가 불완전합니다',
     importFailed: '가져오기 실패, 데이터 형식을 확인하세요',
     importFailedRetry: '가져오기 실패, 다시 시도하세요',
-    importTooLong: '텍스트가 400000자를 넘습니다. 나누어 가져오세요',
+    importTooLong: '텍스트가 {limit}자를 넘습니다. 나누어 가져오세요',
     importTooMany: '기록은 최대 {max}개까지입니다. 아무것도 바뀌지 않았습니다',
     importUserInfoInvalid: '기록 {index}의 성별, 생년월일 또는 출생 도시가 올바르지 않습니다',
     storageFailed: '기기 저장 공간이 부족하거나 사용할 수 없습니다. 아무것도 바뀌지 않았습니다',

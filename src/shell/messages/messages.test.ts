@@ -22,7 +22,7 @@ describe('message catalogue', () => {
       'clear.confirmContent': '{count}', 'export.successContent': '{count}', 'import.choiceContent': '{count}',
       'messages.importSuccess': '{count}', 'messages.savedOldestDropped': '{max},{count}', 'errors.calculationFailedWith': '{message}',
       'errors.importRecordIncomplete': '{index}', 'errors.importUserInfoIncomplete': '{index}',
-      'export.skipped': '{count}', 'export.tooLongToImport': '{count}', 'errors.importTooMany': '{max}', 'errors.importUserInfoInvalid': '{index}',
+      'export.skipped': '{count}', 'export.tooLongToImport': '{count},{limit}', 'errors.importTooLong': '{limit}', 'errors.importTooMany': '{max}', 'errors.importUserInfoInvalid': '{index}',
     })
   })
 
@@ -38,6 +38,8 @@ describe('message catalogue', () => {
   })
 
   it('looks up in the current locale, falling back to en for an unknown locale', () => {
+    expect(messageCatalog.state).toEqual({ locale: 'zh-Hans', fallbackLocale: 'en' })
+    expect(Object.keys(flat).sort()).toEqual([...supportedLocales].sort())
     const solar = () => t('calendar.solar') + '2025' + t('calendar.year') + '09' + t('calendar.month') + '11' + t('calendar.day') + ' 12:00'
     expect(solar()).toBe('公历2025年09月11日 12:00')
     setMessageLocale('en')

@@ -31,7 +31,7 @@ export default {
     copied: '已经复制到剪贴板', noData: '暂无记录可导出', success: '导出成功',
     successContent: '已导出{count}条记录到剪贴板，您可以将其保存到任何地方。', failed: '导出失败',
     skipped: '{count}条记录缺少出生日期、性别或出生城市，未导出。',
-    tooLongToImport: '导出文本共{count}个字符，超过导入框的400000个字符，无法一次导入，请勿据此清空记录。',
+    tooLongToImport: '导出文本共{count}个字符，超过导入框的{limit}个字符，无法一次导入，请勿据此清空记录。',
   },
   clear: {
     confirmTitle: '确认清空', confirmContent: '确定要清空所有{count}条历史记录吗？此操作不可恢复！', confirmBtn: '确认清空',
@@ -60,7 +60,7 @@ export default {
     importUserInfoIncomplete: '记录{index}的用户信息不完整',
     importFailed: '导入失败，请检查数据格式',
     importFailedRetry: '导入失败，请重试',
-    importTooLong: '导入文本超过400000个字符，请分批导入',
+    importTooLong: '导入文本超过{limit}个字符，请分批导入',
     importTooMany: '记录总数不能超过{max}条，本次导入未做任何更改',
     importUserInfoInvalid: '记录{index}的用户信息无效：性别、出生日期或出生城市不正确',
     storageFailed: '本机存储空间不足或不可用，记录未做任何更改',

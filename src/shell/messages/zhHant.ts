@@ -33,7 +33,7 @@ export default {
     copied: '已經複製到剪貼板', noData: '暫無記錄可導出', success: '導出成功',
     successContent: '已導出{count}條記錄到剪貼板，您可以將其保存到任何地方。', failed: '導出失敗',
     skipped: '{count}條記錄缺少出生日期、性別或出生城市，未導出。',
-    tooLongToImport: '導出文本共{count}個字元，超過導入框的400000個字元，無法一次導入，請勿據此清空記錄。',
+    tooLongToImport: '導出文本共{count}個字元，超過導入框的{limit}個字元，無法一次導入，請勿據此清空記錄。',
   },
   clear: {
     confirmTitle: '確認清空', confirmContent: '確定要清空所有{count}條歷史記錄嗎？此操作不可恢復！', confirmBtn: '確認清空',
@@ -62,7 +62,7 @@ export default {
     importUserInfoIncomplete: '記錄{index}的用戶信息不完整',
     importFailed: '導入失敗，請檢查數據格式',
     importFailedRetry: '導入失敗，請重試',
-    importTooLong: '導入文本超過400000個字元，請分批導入',
+    importTooLong: '導入文本超過{limit}個字元，請分批導入',
     importTooMany: '記錄總數不能超過{max}條，本次導入未做任何更改',
     importUserInfoInvalid: '記錄{index}的用戶資訊無效：性別、出生日期或出生城市不正確',
     storageFailed: '本機儲存空間不足或不可用，記錄未做任何更改',

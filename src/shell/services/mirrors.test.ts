@@ -70,11 +70,20 @@ describe('fetchFromMirrors', () => {
     expect(f.asked).toEqual(['https://a.example/p', 'https://b.example/p', 'https://c.example/p'])
   })
 
-  it('is silent without onFail', async () => {
-    fake({})
+  it('without onFail asks every host and ends quietly when all miss', async () => {
+    const f = fake({})
     const ok = vi.fn()
-    fetchFromMirrors('p', ok, undefined, hosts)
-    await new Promise((r) => setTimeout(r, 20))
+    // A call of the missing onFail would throw inside the answer's handler: an unhandled rejection.
+    const rejected = vi.fn()
+    process.on('unhandledRejection', rejected)
+    try {
+      fetchFromMirrors('p', ok, undefined, hosts)
+      await vi.waitFor(() => expect(f.asked).toEqual(['https://a.example/p', 'https://b.example/p', 'https://c.example/p']))
+      await new Promise((r) => setTimeout(r, 20))
+    } finally {
+      process.off('unhandledRejection', rejected)
+    }
+    expect(rejected).not.toHaveBeenCalled()
     expect(ok).not.toHaveBeenCalled()
   })
 })

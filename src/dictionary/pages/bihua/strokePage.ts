@@ -1,6 +1,7 @@
 // The logic of the stroke lookup pages: the index search, the character search and the list view.
 import { ELEMENT_BADGE_CLASS, elementClassIn } from '../../../shell/elements'
-import { elementCards, elementKeys, keyHolding, ownEntry, storedCount, type ElementCard } from '../lookupShared'
+import { elementCards, elementKeys, keyHolding, storedCount, type ElementCard } from '../../lookupShared'
+import { ownValue } from '../../../shell/ownKeys'
 
 /** The stroke index as the pages read it: count text to `i` and element entries. */
 export type StrokeIndexLike = Readonly<Record<string, Readonly<Record<string, unknown>>>>
@@ -73,7 +74,7 @@ export function strokeView(
   xing: string,
   only: string,
 ): { count: number; cards: ElementCard[] } | null {
-  const entry = ownEntry(index, key)
+  const entry = ownValue(index, key)
   if (!entry) return null
   if (only === allElements) return { count: storedCount(entry), cards: elementCards(entry, jiKey, plainKey) }
   const element = Object.hasOwn(entry, xing) && xing !== 'i' ? entry[xing] : undefined

@@ -1,6 +1,7 @@
 // The logic of the radical lookup pages: the search for a character's radical and the cards of one radical.
 import { keepHan } from '../../../shell/han'
-import { elementCards, elementKeys, keyHolding, ownEntry, storedCount, type ElementCard } from '../lookupShared'
+import { elementCards, elementKeys, keyHolding, storedCount, type ElementCard } from '../../lookupShared'
+import { ownValue } from '../../../shell/ownKeys'
 
 /** The radical index as the pages read it: radical to `i` and element entries. */
 export type RadicalIndexLike = Readonly<Record<string, Readonly<Record<string, unknown>>>>
@@ -19,7 +20,7 @@ export function findBuShou(index: RadicalIndexLike, ch: string): string | null {
 
 /** What the list page shows for a radical: its count and cards, or null when it is no radical. */
 export function radicalView(index: RadicalIndexLike, key: string): { count: number; cards: ElementCard[] } | null {
-  const entry = ownEntry(index, key)
+  const entry = ownValue(index, key)
   if (!entry) return null
   return { count: storedCount(entry), cards: elementCards(entry, jiKey, plainKey) }
 }

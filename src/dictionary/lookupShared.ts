@@ -1,5 +1,5 @@
-// Pieces the lookup pages share: the character route, grid cells and element cards.
-import { elementColor } from '../../shell/elements'
+// Pieces the lookup pages and their grids share: the character route, grid cells and element cards.
+import { elementColor } from '../shell/elements'
 
 /** The rice-grid picture behind every character cell. */
 export const riceGridImage = '/static/mi.svg'
@@ -105,8 +105,3 @@ export function elementCards(
   return cards
 }
 
-/** Own-property look-up of a user- or URL-supplied key; anything else answers undefined. */
-export function ownEntry<T>(table: Readonly<Record<string, T>> | null | undefined, key: unknown): T | undefined {
-  if (!table || typeof key !== 'string' || !Object.hasOwn(table, key)) return undefined
-  return table[key]
-}

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { RegionTree } from '../data'
+import type { RegionTree } from '../bazi/data'
 import type { CitySelection } from './cityPicker'
 
 const showToast = vi.hoisted(() => vi.fn())
-vi.mock('../../platform/ui/toast', () => ({ showToast }))
+vi.mock('../platform/ui/toast', () => ({ showToast }))
 
 import CityPickerStable from './CityPickerStable.vue'
 import WheelPicker from './WheelPicker.vue'

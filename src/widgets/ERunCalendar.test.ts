@@ -5,7 +5,7 @@ import { nextTick } from 'vue'
 import type { CalendarSelection } from './calendarPicker'
 
 const showToast = vi.hoisted(() => vi.fn())
-vi.mock('../../platform/ui/toast', () => ({ showToast }))
+vi.mock('../platform/ui/toast', () => ({ showToast }))
 
 import ERunCalendar from './ERunCalendar.vue'
 import WheelPicker from './WheelPicker.vue'

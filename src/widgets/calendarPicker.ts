@@ -13,7 +13,7 @@
 //   date;
 // - moving the year in lunar mode keeps the month's number (and the leap flag when the new year has
 //   that leap month), instead of keeping a column place that means another month in another year.
-import { lunarSolarConverter as conv } from '../../calendar'
+import { lunarSolarConverter as conv } from '../calendar'
 
 export const BASE_YEAR = 1900
 
