@@ -37,3 +37,65 @@ export function buildAppUnlessAsked() {
   const r = spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(1)
 }
+
+/**
+ * Runs in the page (pass to `page.addInitScript`): records every long task from the start, so a
+ * figure can name the longest main-thread task of an interaction, and offers the time of the
+ * first painted frame in which a condition holds.
+ */
+export function pageProbes() {
+  /** @type {PerformanceEntry[]} */
+  const tasks = []
+  new PerformanceObserver((list) => void tasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true })
+  const w = /** @type {any} */ (window)
+  w.__bench = {
+    /** @param {number} from */
+    longestSince: (from) => tasks.filter((e) => e.startTime + e.duration >= from).reduce((n, e) => Math.max(n, e.duration), 0),
+    // Checked in each frame callback, before that frame's style and layout; a message posted from
+    // there runs after the frame has been painted.
+    /** @param {() => boolean} [ready] */
+    paintWhen: (ready = () => true) => new Promise((resolve) => {
+      const frame = () => requestAnimationFrame(() => {
+        if (!ready()) return frame()
+        const c = new MessageChannel()
+        c.port1.onmessage = () => resolve(performance.now())
+        c.port2.postMessage(0)
+      })
+      frame()
+    }),
+  }
+}
+
+/**
+ * Taps the element with a real pointer (pressed and released through the browser's input) and
+ * measures from the click's input time stamp to the first frame painted after it, or, given
+ * `ready` (pairs of a selector and a count; the app's policy forbids evaluating strings), to the
+ * first painted frame in which each selector matches at least its count of elements; with the
+ * longest task in between. Needs `pageProbes` installed.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} target
+ * @param {[string, number][]} [ready]
+ * @returns {Promise<{ paint: number, longest: number }>}
+ */
+export async function tapToPaint(page, target, ready) {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  // the listener is in place before the pointer moves
+  await page.evaluate((ready) => {
+    const w = /** @type {any} */ (window)
+    const bench = w.__bench
+    const done = ready && (() => ready.every(([selector, n]) => document.querySelectorAll(selector).length >= n))
+    bench.tapped = new Promise((resolve) => {
+      addEventListener('click', (e) => {
+        const t0 = e.timeStamp
+        bench.paintWhen(done).then((/** @type {number} */ t1) => {
+          // long tasks are reported a little after they end
+          setTimeout(() => resolve({ paint: t1 - t0, longest: bench.longestSince(t0) }), 150)
+        })
+      }, { capture: true, once: true })
+    })
+  }, ready)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  return page.evaluate(() => /** @type {any} */ (window).__bench.tapped)
+}

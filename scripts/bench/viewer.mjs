@@ -1,16 +1,19 @@
-// Prints three figures of the chart viewer, in headless Chromium with 4x CPU throttling:
+// Prints figures of the chart viewer, in headless Chromium at 390x844 with 4x CPU throttling and
+// a fresh browser context per run (medians of 5):
+// - the calculate tap on the bazi input page (开始计算八字) to the first painted frame with the
+//   pillars and all five strips, and the longest main-thread task in between (aim under 300 ms,
+//   no task over 100 ms);
 // - navigation to the viewer's first full render: from pushing the viewer route with a chart
-//   payload (as the bazi input page does) until the pillars and all five strips are drawn
-//   (median of 5 cold page loads; aim under 300 ms);
-// - a tap on a luck cycle to the rebuilt strips below it, the first tap on a fresh page and a
-//   second one (median of 5 each, on other cycles; aim under 50 ms);
+//   payload (as the bazi input page does) until the pillars and all five strips are drawn;
+// - a tap on a luck cycle block and on a year block to the next painted frame, with the longest
+//   task (aim under 50 ms); the first cycle tap on a page runs the rebuild cold, the second warm;
 // - the gzipped size of the viewer's own chunk (JavaScript and CSS) and of what it pulls in.
 // Run by hand: node scripts/bench/viewer.mjs [--no-build]
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { distDir } from '../../server/index.mjs'
-import { buildAppUnlessAsked, launchChromium, median, startAppServer } from './serve.mjs'
+import { buildAppUnlessAsked, launchChromium, median, pageProbes, startAppServer, tapToPaint } from './serve.mjs'
 
 buildAppUnlessAsked()
 
@@ -25,53 +28,55 @@ const target = '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(p
 
 const { server, base } = await startAppServer()
 const browser = await launchChromium()
+const TOP = 'section.page-top'
+// The viewer is drawn: four stems and the twelve double hours of the last strip.
+/** @type {[string, number][]} */
+const STRIPS_DRAWN = [
+  [`${TOP} [data-test="viewer"] [data-test="strip-liushi"] [data-test="block"]`, 12],
+  [`${TOP} [data-test="viewer"] [data-test="gan"]`, 4],
+]
 
-const renders = []
-const taps = []
-const coldTaps = []
-for (let i = 0; i < 5; i++) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 } })
+async function freshPage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  await context.addInitScript(pageProbes)
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(base + '/?__platform=other')
-  await page.waitForSelector('section.page-top [data-route="pages/index/index"]')
-  renders.push(await page.evaluate((t) => new Promise((resolve) => {
-    const done = () => {
-      const v = document.querySelector('section.page-top [data-test="viewer"]')
-      return v && v.querySelectorAll('[data-test="strip-liushi"] [data-test="block"]').length === 12 && v.querySelectorAll('[data-test="gan"]').length === 4
-    }
-    const t0 = performance.now()
-    const obs = new MutationObserver(() => {
-      if (done()) {
-        obs.disconnect()
-        resolve(performance.now() - t0)
-      }
-    })
-    obs.observe(document.body, { childList: true, subtree: true })
-    window.__navigate(t)
-  }), target))
+  await page.waitForSelector(`${TOP} [data-route="pages/index/index"]`)
+  const cdp = await context.newCDPSession(page)
+  return { context, page, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }) }
+}
 
-  // two taps per page on other cycles: the first runs the rebuild cold, the second warm
-  const tap = (n) => page.evaluate((n) => new Promise((resolve) => {
-    const v = document.querySelector('section.page-top [data-test="viewer"]')
-    const block = v.querySelectorAll('[data-test="strip-dayun"] [data-test="block"]')[n]
-    const startYear = block.querySelector('.block-bottom').textContent
-    const done = () => v.querySelector('[data-test="strip-liunian"] [data-test="block"].selected .block-bottom')?.textContent === startYear
-      && v.querySelectorAll('[data-test="strip-liushi"] [data-test="block"]').length === 12
+/** @type {Record<string, { paint: number, longest: number }[]>} */
+const runs = { calculate: [], navigate: [], cycleCold: [], cycle: [], year: [] }
+for (let i = 0; i < 5; i++) {
+  // from the input page, as a user gets there
+  {
+    const { context, page, throttle } = await freshPage()
+    await page.evaluate(() => localStorage.clear())
+    await page.evaluate(() => window.__navigate('/pages/index/bazi'))
+    await page.waitForSelector(`${TOP} [data-test="calculate"]:not([disabled])`)
+    await page.locator(`${TOP} [data-test="birth-date"]`).fill('2025/09/10 14:39:00')
+    await throttle()
+    runs.calculate.push(await tapToPaint(page, page.locator(`${TOP} [data-test="calculate"]`), STRIPS_DRAWN))
+    await context.close()
+  }
+  const { context, page, throttle } = await freshPage()
+  await throttle()
+  runs.navigate.push(await page.evaluate(([t, drawn]) => {
+    const bench = /** @type {any} */ (window).__bench
     const t0 = performance.now()
-    const obs = new MutationObserver(() => {
-      if (done()) {
-        obs.disconnect()
-        resolve(performance.now() - t0)
-      }
-    })
-    obs.observe(v, { childList: true, subtree: true, characterData: true, attributes: true })
-    block.querySelector('.block-top').click()
-  }), n)
-  coldTaps.push(await tap(3 + (i % 4)))
+    void window.__navigate(t)
+    const ready = () => drawn.every(([selector, n]) => document.querySelectorAll(selector).length === n)
+    return bench.paintWhen(ready).then((/** @type {number} */ t1) =>
+      new Promise((resolve) => setTimeout(() => resolve({ paint: t1 - t0, longest: bench.longestSince(t0) }), 150)))
+  }, [target, STRIPS_DRAWN]))
+  await page.waitForTimeout(1000)
+  const block = (kind, n) => page.locator(`${TOP} [data-test="strip-${kind}"] [data-test="block"]`).nth(n).locator('.block-top')
+  runs.cycleCold.push(await tapToPaint(page, block('dayun', 3 + (i % 4))))
   await page.waitForTimeout(700)
-  taps.push(await tap(8 - (i % 4)))
+  runs.cycle.push(await tapToPaint(page, block('dayun', 8 - (i % 4))))
+  await page.waitForTimeout(700)
+  runs.year.push(await tapToPaint(page, block('liunian', 2 + (i % 5))))
   await context.close()
 }
 await browser.close()
@@ -83,8 +88,13 @@ const own = assets.filter((f) => /^viewer-.*\.(js|css)$/.test(f))
 const js = own.find((f) => f.endsWith('.js'))
 const imports = [...readFileSync(join(distDir, 'assets', js), 'utf8').matchAll(/from"\.\/([^"]+)"/g)].map((m) => m[1]).filter((f) => !/^index-/.test(f))
 
-console.log(`navigation to first full render (4x CPU, median of 5): ${median(renders).toFixed(0)} ms  [${renders.map((t) => t.toFixed(0)).join(', ')}]`)
-console.log(`cycle tap to rebuilt strips, first tap on a page (4x CPU, median of 5): ${median(coldTaps).toFixed(1)} ms  [${coldTaps.map((t) => t.toFixed(1)).join(', ')}]`)
-console.log(`cycle tap to rebuilt strips, second tap (4x CPU, median of 5): ${median(taps).toFixed(1)} ms  [${taps.map((t) => t.toFixed(1)).join(', ')}]`)
+/** @param {{ paint: number, longest: number }[]} r */
+const line = (r) => `${median(r.map((x) => x.paint)).toFixed(0)} ms, longest task ${median(r.map((x) => x.longest)).toFixed(0)} ms  [${r.map((x) => `${x.paint.toFixed(0)}/${x.longest.toFixed(0)}`).join(', ')}]`
+console.log('390x844, 4x CPU throttling, medians of 5 (each run: time to paint/longest task)')
+console.log(`开始计算八字 tap to strips painted: ${line(runs.calculate)}`)
+console.log(`navigation to first full render: ${line(runs.navigate)}`)
+console.log(`大运 block tap to next paint, first tap on a page: ${line(runs.cycleCold)}`)
+console.log(`大运 block tap to next paint, second tap: ${line(runs.cycle)}`)
+console.log(`流年 block tap to next paint: ${line(runs.year)}`)
 console.log(`viewer chunk gzipped: ${(gz(own) / 1024).toFixed(1)} KiB (${own.join(', ')})`)
 console.log(`chunks it imports besides the entry, gzipped: ${(gz(imports) / 1024).toFixed(1)} KiB (${imports.join(', ') || 'none'})`)

@@ -1,0 +1,102 @@
+// @ts-check
+// Prints the figures of three screens besides the chart viewer (scripts/bench/viewer.mjs has those),
+// in headless Chromium at 390x844 with 4x CPU throttling and a fresh browser context per run,
+// medians of 5:
+// - the analysis window: a tap on the viewer's analysis button to the first painted frame that
+//   shows the window, with the longest main-thread task in between (aim under 50 ms);
+// - online naming: a tap on 用户优选 to the first painted frame with the name cards of the answer
+//   (88 for this query), with the longest task (aim under 300 ms, no task over 50 ms); the list service is the
+//   local server's own;
+// - the stroke lookup (笔画查字): the biggest stroke list opened cold (its table not loaded yet), to
+//   the first painted frame with every cell, with the longest task (aim: no task over 50 ms).
+// Run by hand: node scripts/bench/client.mjs [--no-build]
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { buildAppUnlessAsked, launchChromium, median, pageProbes, startAppServer, tapToPaint } from './serve.mjs'
+
+buildAppUnlessAsked()
+// the local server's naming list service
+if (!existsSync(new URL('../../.cache/server/naming-service.mjs', import.meta.url)) || !process.argv.includes('--no-build')) {
+  const r = spawnSync(process.execPath, ['scripts/build-server.mjs'], { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(1)
+}
+
+const TOP = 'section.page-top'
+const payload = {
+  userInfo: { name: '测试', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] },
+  bazi: Object.fromEntries(Object.entries({ year: '乙巳', month: '乙酉', day: '壬午', hour: '丁未' }).map(([k, v]) => [k, { gan: v[0], zhi: v[1], full: v }])),
+  dateInfo: { correctedDate: '2025-09-10T06:27:35.000Z', originalDate: '2025-09-10T06:39:00.000Z', timeDifference: -685 },
+  lunarInfo: { year: 2025, month: 7, day: 19, monthChinese: '七月', dayChinese: '十九' },
+  sect: 2,
+}
+const viewer = '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(payload))
+
+/** @type {Record<string, { i: number }>} */
+const strokeIndex = JSON.parse(readFileSync(new URL('../../src/dictionary/data/strokeIndex.json', import.meta.url), 'utf8'))
+const stroke = Object.keys(strokeIndex).reduce((a, b) => (strokeIndex[b].i > strokeIndex[a].i ? b : a))
+
+const { server, base } = await startAppServer()
+const browser = await launchChromium()
+
+async function freshPage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  await context.addInitScript(pageProbes)
+  const page = await context.newPage()
+  await page.goto(base + '/?__platform=other')
+  await page.waitForSelector(`${TOP} [data-route="pages/index/index"]`)
+  const cdp = await context.newCDPSession(page)
+  return { context, page, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }) }
+}
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} target
+ */
+const navigate = (page, target) => page.evaluate((t) => void (/** @type {any} */ (window)).__navigate(t), target)
+
+/** @type {Record<string, { paint: number, longest: number }[]>} */
+const runs = { analysis: [], ranked: [], strokes: [] }
+let cards = 0
+for (let i = 0; i < 5; i++) {
+  {
+    const { context, page, throttle } = await freshPage()
+    await navigate(page, viewer)
+    await page.waitForSelector(`${TOP} [data-test="analysis-button"]`)
+    await page.waitForTimeout(1000)
+    await throttle()
+    runs.analysis.push(await tapToPaint(page, page.locator(`${TOP} [data-test="analysis-button"]`), [[`${TOP} [data-test="analysis-window"]`, 1]]))
+    await context.close()
+  }
+  {
+    const { context, page, throttle } = await freshPage()
+    await navigate(page, '/kangxi/pages/qiming')
+    await page.locator(`${TOP} [data-test="birth"]`).fill('2025/09/10 14:39:00')
+    await page.waitForTimeout(500)
+    await throttle()
+    // the cards of an answer come in one render
+    runs.ranked.push(await tapToPaint(page, page.locator(`${TOP} [data-test="ranked"]`), [[`${TOP} [data-test="name-card"]`, 1]]))
+    cards = await page.locator(`${TOP} [data-test="name-card"]`).count()
+    await context.close()
+  }
+  {
+    const { context, page, throttle } = await freshPage()
+    await throttle()
+    runs.strokes.push(await page.evaluate(([target, cells]) => {
+      const bench = /** @type {any} */ (window).__bench
+      const t0 = performance.now()
+      void (/** @type {any} */ (window)).__navigate(target)
+      const ready = () => document.querySelectorAll('section.page-top [data-test="char-cell"]').length === cells
+      return bench.paintWhen(ready).then((/** @type {number} */ t1) =>
+        new Promise((resolve) => setTimeout(() => resolve({ paint: t1 - t0, longest: bench.longestSince(t0) }), 150)))
+    }, /** @type {[string, number]} */ ([`/bihua/pages/list?key=${stroke}&xing=全`, strokeIndex[stroke].i])))
+    await context.close()
+  }
+}
+await browser.close()
+server.close()
+
+/** @param {{ paint: number, longest: number }[]} r */
+const line = (r) => `${median(r.map((x) => x.paint)).toFixed(0)} ms, longest task ${median(r.map((x) => x.longest)).toFixed(0)} ms  [${r.map((x) => `${x.paint.toFixed(0)}/${x.longest.toFixed(0)}`).join(', ')}]`
+console.log('390x844, 4x CPU throttling, medians of 5 (each run: time to paint/longest task)')
+console.log(`analysis window, tap to window painted: ${line(runs.analysis)}`)
+console.log(`用户优选 tap to the answer's ${cards} name cards painted: ${line(runs.ranked)}`)
+console.log(`笔画查字 stroke list ${stroke} (${strokeIndex[stroke].i} cells) cold, to every cell painted: ${line(runs.strokes)}`)
