@@ -5,8 +5,8 @@
 // - the analysis window: a tap on the viewer's analysis button to the first painted frame that
 //   shows the window, with the longest main-thread task in between (aim under 50 ms);
 // - online naming: a tap on 用户优选 to the first painted frame with the name cards of the answer
-//   (88 for this query), with the longest task (aim under 300 ms, no task over 50 ms); the list service is the
-//   local server's own;
+//   (88 for this query) and the page scrolled down to them, with the longest task (aim under
+//   300 ms, no task over 50 ms); the list service is the local server's own;
 // - the stroke lookup (笔画查字): the biggest stroke list opened cold (its table not loaded yet), to
 //   the first painted frame with every cell, with the longest task (aim: no task over 50 ms).
 // Run by hand: node scripts/bench/client.mjs [--no-build]
@@ -72,8 +72,8 @@ for (let i = 0; i < 5; i++) {
     await page.locator(`${TOP} [data-test="birth"]`).fill('2025/09/10 14:39:00')
     await page.waitForTimeout(500)
     await throttle()
-    // the cards of an answer come in one render
-    runs.ranked.push(await tapToPaint(page, page.locator(`${TOP} [data-test="ranked"]`), [[`${TOP} [data-test="name-card"]`, 1]]))
+    // the cards of an answer come in one render, and the page scrolls down to them
+    runs.ranked.push(await tapToPaint(page, page.locator(`${TOP} [data-test="ranked"]`), [[`${TOP} [data-test="name-card"]`, 1], [`${TOP} .page-scroll`, 0, 1200]]))
     cards = await page.locator(`${TOP} [data-test="name-card"]`).count()
     await context.close()
   }

@@ -70,11 +70,12 @@ export function pageProbes() {
  * Taps the element with a real pointer (pressed and released through the browser's input) and
  * measures from the click's input time stamp to the first frame painted after it, or, given
  * `ready` (pairs of a selector and a count; the app's policy forbids evaluating strings), to the
- * first painted frame in which each selector matches at least its count of elements; with the
+ * first painted frame in which each selector matches at least its count of elements (and, given a
+ * third number, the first of them is scrolled down at least that far); with the
  * longest task in between. Needs `pageProbes` installed.
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Locator} target
- * @param {[string, number][]} [ready]
+ * @param {([string, number] | [string, number, number])[]} [ready]
  * @returns {Promise<{ paint: number, longest: number }>}
  */
 export async function tapToPaint(page, target, ready) {
@@ -85,7 +86,10 @@ export async function tapToPaint(page, target, ready) {
   await page.evaluate((ready) => {
     const w = /** @type {any} */ (window)
     const bench = w.__bench
-    const done = ready && (() => ready.every(([selector, n]) => document.querySelectorAll(selector).length >= n))
+    const done = ready && (() => ready.every(([selector, n, scrolled]) => {
+      const found = document.querySelectorAll(selector)
+      return found.length >= n && (scrolled === undefined || found[0].scrollTop >= scrolled)
+    }))
     bench.tapped = new Promise((resolve) => {
       addEventListener('click', (e) => {
         const t0 = e.timeStamp

@@ -5,6 +5,7 @@ import { getCurrentInstance, inject, markRaw, nextTick, onBeforeMount, onMounted
 import { createLogger } from '../log'
 import { platformRecord } from '../testHooks'
 import { resolveTarget, type Query } from './resolve'
+import { afterNextPaint } from '../viewport'
 
 export { resolveTarget, splitQuery, type Query } from './resolve'
 
@@ -258,6 +259,15 @@ export function setNavigationBarTitle(title: string): void {
  */
 export function pageScrollTo(scrollTop: number, page: PageContext | undefined = top(), durationMs = 0): void {
   page?.scrollEl?.scrollTo({ top: scrollTop, behavior: durationMs > 0 ? 'smooth' : 'auto' })
+}
+
+/**
+ * `pageScrollTo` once the browser has laid out and painted its next frame. Scrolling right after
+ * a large change to the page makes the browser lay the page out there and then, inside the task
+ * that made the change; after the frame that layout is done and the scroll costs little.
+ */
+export function pageScrollToAfterLayout(scrollTop: number, page: PageContext | undefined = top()): void {
+  afterNextPaint(() => pageScrollTo(scrollTop, page))
 }
 
 export function currentRoute(): string | null {
