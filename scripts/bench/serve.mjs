@@ -76,30 +76,34 @@ export function pageProbes() {
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Locator} target
  * @param {([string, number] | [string, number, number])[]} [ready]
- * @returns {Promise<{ paint: number, longest: number }>}
+ * @param {([string, number] | [string, number, number])[]} [first] pairs as in `ready`: the result's
+ *   `first` is the time to the first painted frame in which they hold
+ * @returns {Promise<{ paint: number, longest: number, first?: number }>}
  */
-export async function tapToPaint(page, target, ready) {
+export async function tapToPaint(page, target, ready, first) {
   await target.scrollIntoViewIfNeeded()
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to tap')
   // the listener is in place before the pointer moves
-  await page.evaluate((ready) => {
+  await page.evaluate(([ready, first]) => {
     const w = /** @type {any} */ (window)
     const bench = w.__bench
-    const done = ready && (() => ready.every(([selector, n, scrolled]) => {
+    /** @param {typeof ready} pairs */
+    const holds = (pairs) => pairs && (() => pairs.every(([selector, n, scrolled]) => {
       const found = document.querySelectorAll(selector)
       return found.length >= n && (scrolled === undefined || found[0].scrollTop >= scrolled)
     }))
     bench.tapped = new Promise((resolve) => {
       addEventListener('click', (e) => {
         const t0 = e.timeStamp
-        bench.paintWhen(done).then((/** @type {number} */ t1) => {
+        const early = first ? bench.paintWhen(holds(first)) : Promise.resolve(undefined)
+        Promise.all([bench.paintWhen(holds(ready)), early]).then(([/** @type {number} */ t1, /** @type {number | undefined} */ t2]) => {
           // long tasks are reported a little after they end
-          setTimeout(() => resolve({ paint: t1 - t0, longest: bench.longestSince(t0) }), 150)
+          setTimeout(() => resolve({ paint: t1 - t0, longest: bench.longestSince(t0), first: t2 === undefined ? undefined : t2 - t0 }), 150)
         })
       }, { capture: true, once: true })
     })
-  }, ready)
+  }, [ready, first])
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   return page.evaluate(() => /** @type {any} */ (window).__bench.tapped)
 }

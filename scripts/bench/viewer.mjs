@@ -2,7 +2,7 @@
 // a fresh browser context per run (medians of 5):
 // - the calculate tap on the bazi input page (开始计算八字) to the first painted frame with the
 //   pillars and all five strips, and the longest main-thread task in between (aim under 300 ms,
-//   no task over 100 ms);
+//   no task over 100 ms), and to the first painted frame with the pillars and the luck cycles;
 // - navigation to the viewer's first full render: from pushing the viewer route with a chart
 //   payload (as the bazi input page does) until the pillars and all five strips are drawn;
 // - a tap on a luck cycle block and on a year block to the next painted frame, with the longest
@@ -36,6 +36,13 @@ const STRIPS_DRAWN = [
   [`${TOP} [data-test="viewer"] [data-test="gan"]`, 4],
 ]
 
+// What a 390x844 screen shows first: the pillars and the strip of luck cycles.
+/** @type {[string, number][]} */
+const FIRST_SCREEN = [
+  [`${TOP} [data-test="viewer"] [data-test="strip-dayun"] [data-test="block"]`, 1],
+  [`${TOP} [data-test="viewer"] [data-test="gan"]`, 4],
+]
+
 async function freshPage() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   await context.addInitScript(pageProbes)
@@ -46,7 +53,7 @@ async function freshPage() {
   return { context, page, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }) }
 }
 
-/** @type {Record<string, { paint: number, longest: number }[]>} */
+/** @type {Record<string, { paint: number, longest: number, first?: number }[]>} */
 const runs = { calculate: [], navigate: [], cycleCold: [], cycle: [], year: [] }
 for (let i = 0; i < 5; i++) {
   // from the input page, as a user gets there
@@ -57,7 +64,7 @@ for (let i = 0; i < 5; i++) {
     await page.waitForSelector(`${TOP} [data-test="calculate"]:not([disabled])`)
     await page.locator(`${TOP} [data-test="birth-date"]`).fill('2025/09/10 14:39:00')
     await throttle()
-    runs.calculate.push(await tapToPaint(page, page.locator(`${TOP} [data-test="calculate"]`), STRIPS_DRAWN))
+    runs.calculate.push(await tapToPaint(page, page.locator(`${TOP} [data-test="calculate"]`), STRIPS_DRAWN, FIRST_SCREEN))
     await context.close()
   }
   const { context, page, throttle } = await freshPage()
@@ -91,7 +98,7 @@ const imports = [...readFileSync(join(distDir, 'assets', js), 'utf8').matchAll(/
 /** @param {{ paint: number, longest: number }[]} r */
 const line = (r) => `${median(r.map((x) => x.paint)).toFixed(0)} ms, longest task ${median(r.map((x) => x.longest)).toFixed(0)} ms  [${r.map((x) => `${x.paint.toFixed(0)}/${x.longest.toFixed(0)}`).join(', ')}]`
 console.log('390x844, 4x CPU throttling, medians of 5 (each run: time to paint/longest task)')
-console.log(`开始计算八字 tap to strips painted: ${line(runs.calculate)}`)
+console.log(`开始计算八字 tap to strips painted: ${line(runs.calculate)}; to the first screen (pillars and cycles) painted: ${median(runs.calculate.map((x) => x.first ?? NaN)).toFixed(0)} ms`)
 console.log(`navigation to first full render: ${line(runs.navigate)}`)
 console.log(`大运 block tap to next paint, first tap on a page: ${line(runs.cycleCold)}`)
 console.log(`大运 block tap to next paint, second tap: ${line(runs.cycle)}`)
