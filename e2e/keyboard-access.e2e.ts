@@ -128,9 +128,12 @@ test.describe('focus rings', () => {
     await page.keyboard.press('Escape')
     await expect(el(page, 'open-calendar')).toBeFocused()
     expect(await ring(el(page, 'open-calendar'))).toBe('solid 2px')
-    // A pointer tap draws no ring: the look stays as designed.
-    await el(page, 'calculate').click({ force: true })
-    expect(await ring(el(page, 'calculate'))).not.toBe('solid 2px')
+    // A pointer tap draws no ring: the look stays as designed. The language button keeps the focus
+    // and the page under it, so the ring is read on the focused button itself.
+    await el(page, 'lang-btn').click()
+    await expect(el(page, 'lang-btn')).toBeFocused()
+    expect(await ring(el(page, 'lang-btn'))).not.toBe('solid 2px')
+    await page.keyboard.press('Escape')
   })
 })
 
