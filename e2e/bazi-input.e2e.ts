@@ -201,7 +201,13 @@ const cityMask = (page: Page) => top(page).locator('[data-test="city-mask"]')
 const cityWheel = (page: Page, name: string) => cityMask(page).getByRole('listbox', { name, exact: true })
 const selected = (wheel: ReturnType<typeof calWheel>) => wheel.locator('[role="option"][aria-selected="true"]')
 /** A tap on a row: dispatched on the row itself, so the column is not scrolled under it first. */
-const tapRow = (wheel: ReturnType<typeof calWheel>, text: string) => wheel.getByRole('option', { name: text, exact: true }).dispatchEvent('click')
+// A tapped row is taken in a task after the tap; a busy machine may run a confirm tapped at once
+// before that task, so the tap waits until its row is the wheel's choice.
+async function tapRow(wheel: ReturnType<typeof calWheel>, text: string): Promise<void> {
+  const row = wheel.getByRole('option', { name: text, exact: true })
+  await row.dispatchEvent('click')
+  await expect(row).toHaveAttribute('aria-selected', 'true')
+}
 
 test.describe('date picker', () => {
   test('lunar 2023 lists 闰二月 after 二月; a lunar confirm fills the Gregorian fields', async ({ page }) => {

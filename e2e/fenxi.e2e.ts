@@ -37,7 +37,13 @@ const blockedName = (() => {
 const calendar = (page: Page) => topPage(page).locator('[data-test="calendar-mask"]')
 const cityMask = (page: Page) => topPage(page).locator('[data-test="city-mask"]')
 const cityWheel = (page: Page, name: string) => cityMask(page).getByRole('listbox', { name, exact: true })
-const tapRow = (wheel: ReturnType<typeof cityWheel>, text: string) => wheel.getByRole('option', { name: text, exact: true }).dispatchEvent('click')
+// A tapped row is taken in a task after the tap; a busy machine may run a confirm tapped at once
+// before that task, so the tap waits until its row is the wheel's choice.
+async function tapRow(wheel: ReturnType<typeof cityWheel>, text: string): Promise<void> {
+  const row = wheel.getByRole('option', { name: text, exact: true })
+  await row.dispatchEvent('click')
+  await expect(row).toHaveAttribute('aria-selected', 'true')
+}
 
 test('opens on the sample name at the present moment in 北京 东城区 (the bazi input page\'s place), every section drawn', async ({ page }) => {
   await openFenxi(page)

@@ -46,6 +46,20 @@ describe('wheel picker', () => {
     w.unmount()
   })
 
+  it('keeps a tapped row when the event of its own earlier turn arrives after the tap', async () => {
+    const w = mount(WheelPicker, { props: { columns, value: [1, 0] }, attachTo: document.body })
+    await nextTick()
+    await nextTick()
+    const col = w.findAll('.wheel-col')[0]
+    expect(col.element.scrollTop).toBe(ROW)
+    await col.findAll('.wheel-row')[3].trigger('click')
+    // the scroll event of the opening turn, still at the position we set, before the tap is taken
+    await scroll(col.element, ROW)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(w.emitted('change')).toEqual([[[3, 0]]])
+    w.unmount()
+  })
+
   it('moves by a tap on a row and by the arrow keys, within the column', async () => {
     const w = mount(WheelPicker, { props: { columns, value: [0, 0] }, attachTo: document.body })
     await nextTick()
