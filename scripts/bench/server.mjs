@@ -1,162 +1,182 @@
 // @ts-check
-// The local server under load, beside a minimal in-memory static server in the same run: requests
-// per second and p99 latency at 50 keep-alive connections asking a mix of the home page, a record
-// and a stroke picture (as a browser asks them, accepting brotli and gzip). The baseline answers
-// the very bytes our server sent for those paths from memory, with nothing else. Then the bytes
-// the home page transfers before its first render, in headless Chromium.
-// Run by hand: node scripts/bench/server.mjs [--no-build] [--no-browser] [--seconds N]
-import { spawn, spawnSync } from 'node:child_process'
+// The local server under load, row by row, beside a bare node:http server in its own process that
+// holds the very bytes our server sent for each row in memory and does nothing else. Each row is
+// autocannon at 50 keep-alive connections; the rows alternate between the servers, run after run,
+// so a noisy neighbour hurts both alike. Printed: the median requests per second of each server and
+// our rate as a share of the bare one (also of a bare server sending our full header set, which
+// tells the cost of the headers from the cost of our own code). Then, unless --no-browser, the
+// bytes the home page transfers before its first render, in headless Chromium.
+// With --profile, each row is instead run once against our server under `node --cpu-prof` and the
+// functions with the most self time are printed.
+// Run by hand: node scripts/bench/server.mjs [--no-build] [--no-browser] [--seconds N] [--runs N] [--profile]
+import { spawn } from 'node:child_process'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
-import { connect } from 'node:net'
-import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import autocannon from 'autocannon'
+import { buildAppUnlessAsked, median } from './serve.mjs'
 
-const MIX = process.env.BENCH_MIX ? process.env.BENCH_MIX.split(',') : ['/', '/api/hz/AD/E4B8AD.js', '/bsa/36213.svg']
 const CONNECTIONS = 50
-const LOAD_THREADS = 4
-const ACCEPT = 'gzip, deflate, br'
-
-if (!isMainThread) runLoad(workerData)
-else {
-  await main()
-  process.exit(0)
+// The load generator gets threads of its own, so it is never what limits a row.
+const LOAD_WORKERS = 2
+const option = (/** @type {string} */ name, /** @type {number} */ fallback) => {
+  const i = process.argv.indexOf(name)
+  return i > 0 ? Number(process.argv[i + 1]) || fallback : fallback
 }
+const SECONDS = option('--seconds', 10)
+const RUNS = option('--runs', 5)
 
 /**
- * One load thread: its share of the connections, each asking the mix in turn, one request at a
- * time; latencies go into a histogram of 10-microsecond buckets.
- * @param {{ port: number, connections: number, ms: number }} job
+ * @typedef {{ name: string, path: string, headers: Record<string, string>, aim: string }} Row
+ * @typedef {{ child: import('node:child_process').ChildProcess, port: number }} Started
+ * @typedef {{ status: number, headers: Record<string, string>, body: Buffer }} Answer
  */
-function runLoad({ port, connections, ms }) {
-  const requests = MIX.map((p) => Buffer.from(`GET ${p} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nAccept-Encoding: ${ACCEPT}\r\nConnection: keep-alive\r\n\r\n`))
-  const hist = new Uint32Array(100_000)
-  let done = 0
-  let errors = 0
-  const end = Date.now() + ms
-  let open = connections
-  const finish = () => {
-    if (--open === 0) parentPort?.postMessage({ done, errors, hist })
-  }
-  for (let c = 0; c < connections; c++) {
-    const socket = connect(port, '127.0.0.1')
-    socket.setNoDelay(true)
-    let buf = Buffer.alloc(0)
-    let next = c % MIX.length
-    let started = 0n
-    const send = () => {
-      if (Date.now() >= end) return socket.end()
-      started = process.hrtime.bigint()
-      socket.write(requests[next])
-      next = (next + 1) % MIX.length
-    }
-    socket.on('connect', send)
-    socket.on('data', (chunk) => {
-      buf = buf.length ? Buffer.concat([buf, chunk]) : chunk
-      for (;;) {
-        const head = buf.indexOf('\r\n\r\n')
-        if (head < 0) return
-        const text = buf.subarray(0, head).toString('latin1')
-        const m = /\r\ncontent-length:\s*(\d+)/i.exec(text)
-        const total = head + 4 + (m ? Number(m[1]) : 0)
-        if (buf.length < total) return
-        if (!text.startsWith('HTTP/1.1 200')) errors++
-        buf = buf.subarray(total)
-        const us = Number(process.hrtime.bigint() - started) / 1000
-        hist[Math.min(hist.length - 1, Math.floor(us / 10))]++
-        done++
-        send()
-      }
-    })
-    socket.on('error', () => errors++)
-    socket.on('close', finish)
-  }
+
+/** The rows: the entry script is whichever one the built home page loads. @returns {Row[]} */
+function rows() {
+  const home = readFileSync('dist/index.html', 'utf8')
+  const entry = /<script[^>]+src="(\/assets\/[^"]+\.js)"/.exec(home)?.[1]
+  if (!entry) throw new Error('dist/index.html names no entry script')
+  return [
+    { name: '/', path: '/', headers: {}, aim: '>= 0.9x bare' },
+    { name: 'entry script, identity', path: entry, headers: {}, aim: '>= 0.9x bare' },
+    { name: 'entry script, br+gzip', path: entry, headers: { 'accept-encoding': 'br, gzip' }, aim: 'faster than our identity' },
+    { name: 'record', path: '/api/hz/AD/E4B8AD.js', headers: {}, aim: '>= 0.9x bare' },
+  ]
 }
 
-/** @param {number} port @param {number} ms */
-async function measure(port, ms) {
-  const per = Math.ceil(CONNECTIONS / LOAD_THREADS)
-  const parts = await Promise.all(
-    Array.from({ length: LOAD_THREADS }, (_, i) => {
-      const connections = Math.min(per, CONNECTIONS - i * per)
-      const w = new Worker(new URL(import.meta.url), { workerData: { port, connections, ms } })
-      return new Promise((resolve, reject) => {
-        w.once('message', resolve)
-        w.once('error', reject)
-      }).finally(() => w.terminate())
-    }),
-  )
-  const hist = new Uint32Array(100_000)
-  let done = 0
-  let errors = 0
-  for (const p of /** @type {{ done: number, errors: number, hist: Uint32Array }[]} */ (parts)) {
-    done += p.done
-    errors += p.errors
-    p.hist.forEach((n, i) => (hist[i] += n))
-  }
-  let seen = 0
-  let p99 = 0
-  for (let i = 0; i < hist.length; i++) {
-    seen += hist[i]
-    if (seen >= done * 0.99) {
-      p99 = (i + 1) / 100
-      break
-    }
-  }
-  return { rps: done / (ms / 1000), p99, errors }
-}
-
-/** @param {number} port @param {string} path @returns {Promise<{ headers: import('node:http').IncomingHttpHeaders, body: Buffer }>} */
-function fetchRaw(port, path) {
+/** @param {number} port @param {Row} row @returns {Promise<Answer>} */
+function fetchRaw(port, row) {
   return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port, path, headers: { 'Accept-Encoding': ACCEPT } }, (res) => {
+    request({ host: '127.0.0.1', port, path: row.path, headers: row.headers, agent: false }, (res) => {
       const chunks = /** @type {Buffer[]} */ ([])
       res.on('data', (c) => chunks.push(c))
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+      res.on('end', () => {
+        const headers = /** @type {Record<string, string>} */ ({})
+        // rawHeaders keeps our server's order and spelling.
+        for (let i = 0; i < res.rawHeaders.length; i += 2) {
+          if (!/^(date|connection|keep-alive)$/i.test(res.rawHeaders[i])) headers[res.rawHeaders[i]] = res.rawHeaders[i + 1]
+        }
+        resolve({ status: res.statusCode ?? 0, headers, body: Buffer.concat(chunks) })
+      })
     })
       .on('error', reject)
       .end()
   })
 }
 
-/** Starts `node server/index.mjs` on a free port and resolves with the child and its port. */
-function startServer() {
-  const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: 'dist', E2E_CONTROL: '0' }
-  const child = spawn(process.execPath, ['server/index.mjs'], { env, stdio: ['ignore', 'pipe', 'inherit'] })
+/** Waits for a child's first stdout line matching `pattern`, whose first group is its port. @param {import('node:child_process').ChildProcess} child @param {RegExp} pattern @returns {Promise<Started>} */
+function portOf(child, pattern) {
   return new Promise((resolve, reject) => {
     let out = ''
-    child.stdout.on('data', (c) => {
+    child.stdout?.on('data', (c) => {
       out += c
-      const m = /Serving on http:\/\/[^:]+:(\d+)\//.exec(out)
+      const m = pattern.exec(out)
       if (m) resolve({ child, port: Number(m[1]) })
     })
     child.on('exit', (code) => reject(new Error(`server exited with ${code}`)))
   })
 }
 
+/** `node server/index.mjs` on a free port; with profileDir, under the CPU profiler. @param {string} [profileDir] */
+function startServer(profileDir) {
+  const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: 'dist', E2E_CONTROL: '0' }
+  // The profile is written on a normal exit only: turn SIGTERM into one.
+  const profile = profileDir
+    ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`, '--import', 'data:text/javascript,process.on("SIGTERM",()=>process.exit(0))']
+    : []
+  const child = spawn(process.execPath, [...profile, 'server/index.mjs'], { env, stdio: ['ignore', 'pipe', 'inherit'] })
+  return portOf(child, /Serving on http:\/\/[^:]+:(\d+)\//)
+}
+
 /**
- * The baseline: the same answers from memory, in its own process like the server, with only the
- * content headers or (full) with every header our server sent.
- * @param {Record<string, { type: string, encoding?: string, body: string, headers: Record<string, string> }>} answers
- * @param {boolean} full
+ * The bare peer: answers each row's request (path and Accept-Encoding) with our server's bytes from
+ * memory, with only the content headers or (full) with every header our server sent.
+ * @param {Record<string, Answer>} answers @param {boolean} full
  */
-function startBaseline(answers, full) {
+function startBare(answers, full) {
+  const table = Object.fromEntries(
+    Object.entries(answers).map(([k, a]) => {
+      const content = Object.fromEntries(Object.entries(a.headers).filter(([h]) => /^content-(type|length|encoding)$/i.test(h)))
+      return [k, { status: a.status, headers: full ? a.headers : content, body: a.body.toString('base64') }]
+    }),
+  )
   const code = `
     const { createServer } = require('node:http')
-    const answers = ${JSON.stringify(answers)}
-    for (const a of Object.values(answers)) a.body = Buffer.from(a.body, 'base64')
+    const table = JSON.parse(require('node:fs').readFileSync(process.argv[1], 'utf8'))
+    for (const a of Object.values(table)) a.body = Buffer.from(a.body, 'base64')
     const s = createServer((req, res) => {
-      const a = answers[req.url]
+      const a = table[req.url + '\\n' + (req.headers['accept-encoding'] || '')]
       if (!a) { res.writeHead(404); return res.end() }
-      res.writeHead(200, ${full} ? a.headers : { 'Content-Type': a.type, 'Content-Length': a.body.length, ...(a.encoding ? { 'Content-Encoding': a.encoding } : {}) })
+      res.writeHead(a.status, a.headers)
       res.end(a.body)
     })
     s.listen(0, '127.0.0.1', () => console.log('port ' + s.address().port))`
-  const child = spawn(process.execPath, ['-e', code], { stdio: ['ignore', 'pipe', 'inherit'] })
-  return new Promise((resolve) => {
-    child.stdout.on('data', (c) => {
-      const m = /port (\d+)/.exec(String(c))
-      if (m) resolve({ child, port: Number(m[1]) })
-    })
+  // The bodies are too big for a command line: they go through a file.
+  const file = join(mkdtempSync(join(tmpdir(), 'server-bare-')), 'answers.json')
+  writeFileSync(file, JSON.stringify(table))
+  const started = portOf(spawn(process.execPath, ['-e', code, file], { stdio: ['ignore', 'pipe', 'inherit'] }), /port (\d+)/)
+  return started.finally(() => rmSync(dirname(file), { recursive: true, force: true }))
+}
+
+/** @param {number} port @param {Row} row @param {number} seconds */
+async function load(port, row, seconds) {
+  const r = await autocannon({
+    url: `http://127.0.0.1:${port}${row.path}`,
+    headers: row.headers,
+    connections: CONNECTIONS,
+    duration: seconds,
+    workers: LOAD_WORKERS,
+    setupClient: fileURLToPath(new URL('load-client.cjs', import.meta.url)),
   })
+  if (r.non2xx || r.errors) throw new Error(`${row.name} on port ${port}: ${r.non2xx} non-2xx answers, ${r.errors} errors`)
+  return r.requests.average
+}
+
+const key = (/** @type {Row} */ row) => row.path + '\n' + (row.headers['accept-encoding'] ?? '')
+
+/** Our server under the CPU profiler, one row at a time; prints the top self times. @param {Row[]} list */
+async function profileRows(list) {
+  for (const row of list) {
+    const dir = mkdtempSync(join(tmpdir(), 'server-prof-'))
+    const ours = await startServer(dir)
+    await load(ours.port, row, 1)
+    await load(ours.port, row, SECONDS)
+    await new Promise((done) => {
+      ours.child.once('exit', done)
+      ours.child.kill('SIGTERM')
+    })
+    const file = readdirSync(dir).find((f) => f.endsWith('.cpuprofile'))
+    if (!file) throw new Error('no profile written')
+    console.log(`\n${row.name}: ${row.path} ${JSON.stringify(row.headers)} (profile ${join(dir, file)})`)
+    printProfile(JSON.parse(readFileSync(join(dir, file), 'utf8')))
+  }
+}
+
+/**
+ * Self time by function (summed over call sites), busiest first, with the share of all samples
+ * that were not idle.
+ * @param {{ nodes: { id: number, callFrame: { functionName: string, url: string, lineNumber: number } }[], samples: number[], timeDeltas: number[] }} prof
+ */
+function printProfile(prof) {
+  const byId = new Map(prof.nodes.map((n) => [n.id, n]))
+  /** @type {Map<string, number>} */
+  const self = new Map()
+  let busy = 0
+  prof.samples.forEach((id, i) => {
+    const f = /** @type {(typeof prof.nodes)[number]} */ (byId.get(id)).callFrame
+    const dt = prof.timeDeltas[i] ?? 0
+    if (f.functionName === '(idle)') return
+    busy += dt
+    const where = f.url ? `${f.url.replace(/^.*\/(server|node_modules)\//, '$1/').replace(/^node:/, '')}:${f.lineNumber + 1}` : ''
+    const name = `${f.functionName || '(anonymous)'} ${where}`.trim()
+    self.set(name, (self.get(name) ?? 0) + dt)
+  })
+  for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 18)) {
+    console.log(`  ${((100 * us) / busy).toFixed(1).padStart(5)} %  ${name}`)
+  }
 }
 
 /**
@@ -170,7 +190,7 @@ async function homePageBytes(port) {
   const { ensureChromium } = await import('../ensure.mjs')
   const browser = await chromium.launch({ executablePath: ensureChromium() || undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   /** @param {boolean} compressed */
-  const load = async (compressed) => {
+  const visit = async (compressed) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 740 }, ...(compressed ? {} : { extraHTTPHeaders: { 'Accept-Encoding': 'identity' } }) })
     const page = await context.newPage()
     await page.addInitScript(() => {
@@ -198,61 +218,64 @@ async function homePageBytes(port) {
     await context.close()
     return r
   }
-  const packed = await load(true)
-  const plain = await load(false)
+  const packed = await visit(true)
+  const plain = await visit(false)
   await browser.close()
   return { packed, plain }
 }
 
 async function main() {
-  const seconds = Number(process.argv[process.argv.indexOf('--seconds') + 1]) || 5
-  if (!process.argv.includes('--no-build')) {
-    /** @type {[string, string[]][]} */
-    const steps = [['npx', ['vite', 'build', '--logLevel', 'warn']], [process.execPath, ['scripts/precompress.mjs', 'dist']]]
-    for (const [cmd, args] of steps) if (spawnSync(cmd, args, { stdio: 'inherit' }).status !== 0) process.exit(1)
-  }
+  buildAppUnlessAsked()
+  const list = rows()
+  if (process.argv.includes('--profile')) return profileRows(list)
   /** @type {import('node:child_process').ChildProcess[]} */
   const children = []
   process.on('exit', () => children.forEach((c) => c.kill()))
-  const ours = /** @type {{ child: import('node:child_process').ChildProcess, port: number }} */ (await startServer())
+  const ours = await startServer()
   children.push(ours.child)
-  /** @type {Record<string, { type: string, encoding?: string, body: string, headers: Record<string, string> }>} */
+  /** @type {Record<string, Answer>} */
   const answers = {}
-  for (const p of MIX) {
-    const { headers, body } = await fetchRaw(ours.port, p)
-    const sent = Object.fromEntries(Object.entries(headers).filter(([k]) => !['date', 'connection', 'keep-alive'].includes(k)).map(([k, v]) => [k, String(v)]))
-    answers[p] = { type: String(headers['content-type']), encoding: headers['content-encoding'], body: body.toString('base64'), headers: sent }
+  for (const row of list) answers[key(row)] = await fetchRaw(ours.port, row)
+  const bare = await startBare(answers, false)
+  const full = await startBare(answers, true)
+  children.push(bare.child, full.child)
+  const servers = /** @type {const} */ ({ ours, bare, full })
+  console.log(`${CONNECTIONS} keep-alive connections, ${SECONDS} s a row, ${RUNS} runs, servers alternating`)
+  for (const row of list) {
+    const a = answers[key(row)]
+    console.log(`  ${row.name}: ${row.path} ${a.headers['Content-Encoding'] ?? 'identity'}, ${a.body.length} B`)
   }
-  /** @typedef {{ child: import('node:child_process').ChildProcess, port: number }} Started */
-  const base = /** @type {Started} */ (await startBaseline(answers, false))
-  const same = /** @type {Started} */ (await startBaseline(answers, true))
-  children.push(base.child, same.child)
-  console.log(`mix ${MIX.join(' ')} at ${CONNECTIONS} keep-alive connections, ${seconds} s per round, rounds alternate`)
-  for (const p of MIX) console.log(`  ${p}: ${answers[p].encoding ?? 'identity'}, ${Buffer.from(answers[p].body, 'base64').length} bytes`)
-  for (const s of [ours, base, same]) await measure(s.port, 1000)
-  /** @type {Record<'ours' | 'base' | 'same', { rps: number, p99: number, errors: number }[]>} */
-  const runs = { ours: [], base: [], same: [] }
-  for (let round = 0; round < 3; round++) {
-    runs.base.push(await measure(base.port, seconds * 1000))
-    runs.ours.push(await measure(ours.port, seconds * 1000))
-    runs.same.push(await measure(same.port, seconds * 1000))
+  for (const row of list) for (const s of Object.values(servers)) await load(s.port, row, 1)
+  /** @type {Record<string, Record<keyof typeof servers, number[]>>} */
+  const rates = Object.fromEntries(list.map((r) => [r.name, { ours: [], bare: [], full: [] }]))
+  const order = /** @type {(keyof typeof servers)[]} */ (['bare', 'ours', 'full'])
+  for (let run = 0; run < RUNS; run++) {
+    for (const row of list) {
+      // Who goes first turns each run, so neither gets the quieter start.
+      for (let i = 0; i < order.length; i++) {
+        const name = order[(i + run) % order.length]
+        rates[row.name][name].push(await load(servers[name].port, row, SECONDS))
+      }
+    }
+    process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`)
   }
-  const median = (/** @type {number[]} */ xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  const row = (/** @type {string} */ name, /** @type {{ rps: number, p99: number, errors: number }[]} */ r) =>
-    `  ${name.padEnd(24)} ${median(r.map((x) => x.rps)).toFixed(0).padStart(7)} req/s   p99 ${median(r.map((x) => x.p99)).toFixed(2).padStart(6)} ms   non-200 ${r.reduce((a, x) => a + x.errors, 0)}`
-  console.log(row('server/index.mjs', runs.ours))
-  console.log(row('in-memory baseline', runs.base))
-  console.log(row('baseline, same headers', runs.same))
-  const rate = (/** @type {{ rps: number }[]} */ r) => median(r.map((x) => x.rps))
-  console.log(`  ratio ${(rate(runs.ours) / rate(runs.base)).toFixed(3)} of the baseline's rate, ${(rate(runs.ours) / rate(runs.same)).toFixed(3)} of the baseline sending the same headers (medians of 3 rounds)`)
-  base.child.kill()
-  same.child.kill()
-
-  // Exiting ends the servers too (see the exit handler above).
-  if (process.argv.includes('--no-browser')) process.exit(0)
+  const identity = median(rates[list[1].name].ours)
+  console.log(`\n  ${'row'.padEnd(24)} ${'ours'.padStart(8)} ${'bare'.padStart(8)} ${'ratio'.padStart(6)} ${'full'.padStart(8)} ${'ratio'.padStart(6)}   aim`)
+  for (const row of list) {
+    const [mine, bare, full] = [median(rates[row.name].ours), median(rates[row.name].bare), median(rates[row.name].full)]
+    const extra = row.aim.startsWith('faster') ? `, ${(mine / identity).toFixed(2)}x our identity` : ''
+    const cells = [mine.toFixed(0).padStart(8), bare.toFixed(0).padStart(8), (mine / bare).toFixed(2).padStart(6), full.toFixed(0).padStart(8), (mine / full).toFixed(2).padStart(6)]
+    console.log(`  ${row.name.padEnd(24)} ${cells.join(' ')}   ${row.aim}${extra}`)
+  }
+  console.log('  (requests per second, medians; "bare" sends only the content headers, "full" every header ours sent)')
+  servers.bare.child.kill()
+  servers.full.child.kill()
+  if (process.argv.includes('--no-browser')) return
   const home = await homePageBytes(ours.port)
   const kb = (/** @type {number} */ n) => (n / 1024).toFixed(1) + ' KB'
-  console.log(`home page before first render: ${kb(home.packed.before)} (${kb(home.plain.before)} without compression); whole load until idle: ${kb(home.packed.total)} (${kb(home.plain.total)})`)
+  console.log(`\nhome page before first render: ${kb(home.packed.before)} (${kb(home.plain.before)} without compression); whole load until idle: ${kb(home.packed.total)} (${kb(home.plain.total)})`)
   for (const f of home.packed.files) console.log('  ' + f)
-  ours.child.kill()
 }
+
+await main()
+process.exit(0)

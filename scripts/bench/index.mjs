@@ -1,0 +1,28 @@
+// @ts-check
+// `npm run bench`: the benchmarks that run together, one after another, on one build. Each row is
+// a script under scripts/bench/ with its arguments; add a row to add a benchmark. A name given on
+// the command line (`npm run bench -- server`) runs only the rows of that name.
+import { spawnSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { buildAppUnlessAsked } from './serve.mjs'
+
+/** @type {readonly { name: string, script: string, args: string[] }[]} */
+const BENCHMARKS = [
+  // The app server under load, row by row, against a bare node:http server (about ten minutes).
+  { name: 'server', script: 'server.mjs', args: ['--no-browser'] },
+]
+
+const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
+const chosen = BENCHMARKS.filter((b) => !only.length || only.includes(b.name))
+if (!chosen.length) {
+  console.error(`no benchmark named ${only.join(', ')}; there are: ${BENCHMARKS.map((b) => b.name).join(', ')}`)
+  process.exit(1)
+}
+buildAppUnlessAsked()
+let failed = 0
+for (const b of chosen) {
+  console.log(`\n== ${b.name}`)
+  const r = spawnSync(process.execPath, [fileURLToPath(new URL(b.script, import.meta.url)), '--no-build', ...b.args], { stdio: 'inherit' })
+  if (r.status !== 0) failed++
+}
+process.exit(failed ? 1 : 0)
