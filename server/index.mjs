@@ -8,6 +8,7 @@ import { logoHandler, pictureHandler, recordHandler } from './content.mjs'
 import { applyRules, handleControl, isLoopbackAddress, isLoopbackHost, isLoopbackRequest } from './control.mjs'
 import { AppResponse, CORS_HEADERS, IMMUTABLE, PREFLIGHT_HEADERS, notFound, sendFile, sendText } from './http.mjs'
 import { nameCheckControlHandler, nameCheckHandler } from './namecheck.mjs'
+import { loadStaticFiles, sendStatic } from './static.mjs'
 import { namingListHandler, namingReportHandler, reportFileHandler, warmNamingServices } from './naming/index.mjs'
 
 /** @typedef {import('./http.mjs').Req} Req */
@@ -121,9 +122,19 @@ export function createAppServer(options = {}) {
   const framedPage = { headers: { 'Content-Security-Policy': contentSecurityPolicy(options.hosts ?? [], options.siteDomain, { framed: true }) } }
   const hashedFile = { cacheControl: IMMUTABLE }
   const otherFile = { cacheControl: 'no-cache' }
+  /** @param {string} path the URL path, "/" read as "/index.html" */
+  const optionsOf = (path) => (path === '/index.html' ? appPage : path.endsWith('.html') ? framedPage : HASHED_ASSET.test(path) ? hashedFile : otherFile)
+  // A path a route answers is never a file, whatever the build holds.
+  const statics = loadStaticFiles(dist, { optionsOf, skip: (path) => routes.some((r) => matches(r, path)) })
   /** URL path -> file path (or null outside the build); the same few paths are asked again and again. */
   const resolved = new Map()
-  return createServer({ ServerResponse: AppResponse }, (req, res) => {
+  const server = createServer({ ServerResponse: AppResponse }, (req, res) => {
+    // The build's own files, asked by their exact path: straight from the table. A target the
+    // table holds is a plain path, so the URL parse below would find the same file.
+    if (!options.control && (req.method === 'GET' || req.method === 'HEAD')) {
+      const file = statics.files.get(/** @type {string} */ (req.url))
+      if (file) return sendStatic(req, res, file)
+    }
     const url = requestUrl(req.url)
     if (!url) return sendText(res, 400, '400 Bad Request')
     if (options.control && handleControl(req, res, url)) return
@@ -151,6 +162,8 @@ export function createAppServer(options = {}) {
         }
         return
       }
+      const held = statics.files.get(url.pathname)
+      if (held) return sendStatic(req, res, held)
       const path = url.pathname === '/' ? '/index.html' : url.pathname
       let file = resolved.get(path)
       if (file === undefined) {
@@ -158,12 +171,13 @@ export function createAppServer(options = {}) {
         resolved.set(path, (file = safeJoin(dist, path)))
       }
       if (!file) return notFound(res)
-      const kind = path === '/index.html' ? appPage : path.endsWith('.html') ? framedPage : HASHED_ASSET.test(path) ? hashedFile : otherFile
-      sendFile(req, res, file, kind).then((found) => found || notFound(res), fail)
+      sendFile(req, res, file, optionsOf(path)).then((found) => found || notFound(res), fail)
     }
     if (options.control) applyRules(req, res, url, serve)
     else serve()
   })
+  server.on('close', statics.close)
+  return server
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
