@@ -67,7 +67,7 @@ async function answers() {
   const out: Record<string, Answer> = {}
   for (const path of paths) {
     for (const accept of ['', 'br', 'gzip, deflate, br', 'br;q=0, gzip', '*;q=0']) {
-      const headers = accept ? { 'Accept-Encoding': accept } : {}
+      const headers: Record<string, string> = accept ? { 'Accept-Encoding': accept } : {}
       const first = await get(path, headers)
       out[`GET ${path} [${accept}]`] = first
       out[`HEAD ${path} [${accept}]`] = await get(path, headers, 'HEAD')
