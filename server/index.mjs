@@ -156,7 +156,9 @@ export function createAppServer(options = {}) {
       }
       if (route) {
         try {
-          Promise.resolve(route.handler(req, res, url)).catch(fail)
+          // Most handlers answer at once and return nothing: no promise to wait on then.
+          const answering = route.handler(req, res, url)
+          if (typeof answering?.then === 'function') Promise.resolve(answering).catch(fail)
         } catch (e) {
           fail(e)
         }

@@ -53,6 +53,16 @@ function readWhole(path) {
   }
 }
 
+/** @param {string} path */
+function exists(path) {
+  try {
+    lstatSync(path)
+    return true
+  } catch {
+    return false
+  }
+}
+
 /**
  * The form's answers, header for header as sendFile builds them from the file's state.
  * @param {string} file @param {{ body: Buffer, st: import('node:fs').Stats }} read
@@ -125,6 +135,8 @@ export function loadStaticFiles(dist, { optionsOf, skip }) {
   const add = (file, path) => {
     // Only paths a request names exactly as they are spelt on disk; other spellings go to disk.
     if (blind || skip(path) || !/^[A-Za-z0-9._~!$&'()*+,;=:@/-]+$/.test(path)) return
+    // A form asked by its own name is rare: it comes from disk, rather than held twice.
+    if (Object.values(CODING_SUFFIX).some((s) => file.endsWith(s) && exists(file.slice(0, -s.length)))) return
     const compressible = COMPRESSIBLE.has(extname(file))
     const options = optionsOf(path)
     const read = readWhole(file)
@@ -134,13 +146,7 @@ export function loadStaticFiles(dist, { optionsOf, skip }) {
     let size = read.body.length
     if (compressible) {
       for (const [coding, suffix] of /** @type {[Coding, string][]} */ (Object.entries(CODING_SUFFIX))) {
-        let exists = true
-        try {
-          lstatSync(file + suffix)
-        } catch {
-          exists = false
-        }
-        if (!exists) continue
+        if (!exists(file + suffix)) continue
         const form = readWhole(file + suffix)
         // A form that is there but cannot be held is answered from disk with its file.
         if (!form) return
