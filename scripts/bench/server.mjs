@@ -9,6 +9,7 @@
 // With --profile, each row is instead run once against our server under `node --cpu-prof` and the
 // functions with the most self time are printed.
 // Run by hand: node scripts/bench/server.mjs [--no-build] [--no-browser] [--seconds N] [--runs N] [--profile]
+// [--only NAME] (the rows whose name contains NAME)
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
@@ -226,7 +227,8 @@ async function homePageBytes(port) {
 
 async function main() {
   buildAppUnlessAsked()
-  const list = rows()
+  const only = process.argv.indexOf('--only')
+  const list = rows().filter((r) => only < 0 || r.name.includes(process.argv[only + 1]))
   if (process.argv.includes('--profile')) return profileRows(list)
   /** @type {import('node:child_process').ChildProcess[]} */
   const children = []
@@ -259,7 +261,7 @@ async function main() {
     }
     process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`)
   }
-  const identity = median(rates[list[1].name].ours)
+  const identity = median(rates[list.find((r) => r.name.includes('identity'))?.name ?? list[0].name].ours)
   console.log(`\n  ${'row'.padEnd(24)} ${'ours'.padStart(8)} ${'bare'.padStart(8)} ${'ratio'.padStart(6)} ${'full'.padStart(8)} ${'ratio'.padStart(6)}   aim`)
   for (const row of list) {
     const [mine, bare, full] = [median(rates[row.name].ours), median(rates[row.name].bare), median(rates[row.name].full)]
