@@ -9,7 +9,7 @@
 // With --profile, each row is instead run once against our server under `node --cpu-prof` and the
 // functions with the most self time are printed.
 // Run by hand: node scripts/bench/server.mjs [--no-build] [--no-browser] [--seconds N] [--runs N] [--profile]
-// [--only NAME] (the rows whose name contains NAME)
+// [--only NAME] (the rows whose name contains NAME) [--against path/to/server/index.mjs]
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
@@ -81,14 +81,18 @@ function portOf(child, pattern) {
   })
 }
 
-/** `node server/index.mjs` on a free port; with profileDir, under the CPU profiler. @param {string} [profileDir] */
-function startServer(profileDir) {
+/**
+ * `node server/index.mjs` (or another copy of the server) on a free port; with profileDir, under
+ * the CPU profiler.
+ * @param {string} [profileDir] @param {string} [script]
+ */
+function startServer(profileDir, script = 'server/index.mjs') {
   const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: 'dist', E2E_CONTROL: '0' }
   // The profile is written on a normal exit only: turn SIGTERM into one.
   const profile = profileDir
     ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`, '--import', 'data:text/javascript,process.on("SIGTERM",()=>process.exit(0))']
     : []
-  const child = spawn(process.execPath, [...profile, 'server/index.mjs'], { env, stdio: ['ignore', 'pipe', 'inherit'] })
+  const child = spawn(process.execPath, [...profile, script], { env, stdio: ['ignore', 'pipe', 'inherit'] })
   return portOf(child, /Serving on http:\/\/[^:]+:(\d+)\//)
 }
 
@@ -241,16 +245,22 @@ async function main() {
   const bare = await startBare(answers, false)
   const full = await startBare(answers, true)
   children.push(bare.child, full.child)
-  const servers = /** @type {const} */ ({ ours, bare, full })
+  // --against FILE: another copy of the server (say, a checkout of an older commit) in the same
+  // runs, so a change is measured before and after under the same conditions.
+  const against = process.argv.indexOf('--against')
+  const then = against > 0 ? await startServer(undefined, process.argv[against + 1]) : undefined
+  if (then) children.push(then.child)
+  /** @type {Record<string, Started>} */
+  const servers = { ours, bare, full, ...(then ? { then } : {}) }
   console.log(`${CONNECTIONS} keep-alive connections, ${SECONDS} s a row, ${RUNS} runs, servers alternating`)
   for (const row of list) {
     const a = answers[key(row)]
     console.log(`  ${row.name}: ${row.path} ${a.headers['Content-Encoding'] ?? 'identity'}, ${a.body.length} B`)
   }
   for (const row of list) for (const s of Object.values(servers)) await load(s.port, row, 1)
-  /** @type {Record<string, Record<keyof typeof servers, number[]>>} */
-  const rates = Object.fromEntries(list.map((r) => [r.name, { ours: [], bare: [], full: [] }]))
-  const order = /** @type {(keyof typeof servers)[]} */ (['bare', 'ours', 'full'])
+  const order = Object.keys(servers)
+  /** @type {Record<string, Record<string, number[]>>} */
+  const rates = Object.fromEntries(list.map((r) => [r.name, Object.fromEntries(order.map((n) => [n, []]))]))
   for (let run = 0; run < RUNS; run++) {
     for (const row of list) {
       // Who goes first turns each run, so neither gets the quieter start.
@@ -261,15 +271,21 @@ async function main() {
     }
     process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`)
   }
-  const identity = median(rates[list.find((r) => r.name.includes('identity'))?.name ?? list[0].name].ours)
+  const identityRow = list.find((r) => r.name.includes('identity'))?.name ?? list[0].name
   console.log(`\n  ${'row'.padEnd(24)} ${'ours'.padStart(8)} ${'bare'.padStart(8)} ${'ratio'.padStart(6)} ${'full'.padStart(8)} ${'ratio'.padStart(6)}   aim`)
   for (const row of list) {
-    const [mine, bare, full] = [median(rates[row.name].ours), median(rates[row.name].bare), median(rates[row.name].full)]
-    const extra = row.aim.startsWith('faster') ? `, ${(mine / identity).toFixed(2)}x our identity` : ''
-    const cells = [mine.toFixed(0).padStart(8), bare.toFixed(0).padStart(8), (mine / bare).toFixed(2).padStart(6), full.toFixed(0).padStart(8), (mine / full).toFixed(2).padStart(6)]
+    const r = rates[row.name]
+    const [mine, bare, full] = [median(r.ours), median(r.bare), median(r.full)]
+    // The ratio is the median of each run's own ratio: the servers of one run are measured within
+    // seconds of each other, so a load that comes and goes on the machine cancels out.
+    const ratio = (/** @type {number[]} */ peer) => median(r.ours.map((x, i) => x / peer[i]))
+    const extra = row.aim.startsWith('faster') ? `, ${median(r.ours.map((x, i) => x / rates[identityRow].ours[i])).toFixed(2)}x our identity` : ''
+    const cells = [mine.toFixed(0).padStart(8), bare.toFixed(0).padStart(8), ratio(r.bare).toFixed(2).padStart(6), full.toFixed(0).padStart(8), ratio(r.full).toFixed(2).padStart(6)]
+    if (then) cells.push(`  then ${median(r.then).toFixed(0)}, ${median(r.then.map((x, i) => x / r.bare[i])).toFixed(2)}x bare`)
     console.log(`  ${row.name.padEnd(24)} ${cells.join(' ')}   ${row.aim}${extra}`)
   }
-  console.log('  (requests per second, medians; "bare" sends only the content headers, "full" every header ours sent)')
+  console.log('  (requests per second, medians; ratios: medians of the runs\' own; "bare" sends only the content headers, "full" every header ours sent)')
+  for (const row of list) console.log(`  ${row.name}: ${order.map((n) => `${n} ${rates[row.name][n].map((x) => x.toFixed(0)).join(' ')}`).join('; ')}`)
   servers.bare.child.kill()
   servers.full.child.kill()
   if (process.argv.includes('--no-browser')) return
