@@ -17,11 +17,25 @@ const hanziWriterDir = join(contentDir, '..', '..', 'node_modules', 'hanzi-write
 // Loaded before the server listens (this module is imported before it starts).
 const records = await loadRecords()
 
+/** @param {string} path */
+const recordAt = (path) => (path.startsWith('/api/hz/') ? records.get(path.slice('/api/hz/'.length)) : undefined)
+
 /** @param {Req} req @param {Res} res @param {URL} url */
 export function recordHandler(req, res, url) {
-  const entity = url.pathname.startsWith('/api/hz/') ? records.get(url.pathname.slice('/api/hz/'.length)) : undefined
+  const entity = recordAt(url.pathname)
   if (!entity) notFound(res)
   else sendEntity(req, res, entity, 'no-cache')
+}
+
+/**
+ * Answers a request whose target is exactly a record's path, and says whether it did. Record
+ * paths are plain, so such a target is its own URL path and needs no parse.
+ * @param {Req} req @param {Res} res @param {string} target
+ */
+export function heldRecord(req, res, target) {
+  const entity = recordAt(target)
+  if (entity) sendEntity(req, res, entity, 'no-cache')
+  return entity !== undefined
 }
 
 // ---- stroke pictures

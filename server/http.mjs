@@ -157,9 +157,10 @@ const taggedEtag = (etag, coding) => (coding ? etag.replace(/"$/, `-${coding}"`)
  * @param {number} [status]
  */
 export function sendEntity(req, res, entity, cacheControl, status = 200) {
-  const coding = acceptedCodings(header(req, 'accept-encoding')).find((c) => entity[c])
+  const accept = header(req, 'accept-encoding')
+  const coding = accept ? acceptedCodings(accept).find((c) => entity[c]) : undefined
   const body = coding ? /** @type {Buffer} */ (entity[coding]) : entity.body
-  const key = `${coding}|${cacheControl}`
+  const key = coding ? `${coding}|${cacheControl}` : cacheControl
   let headers = entity.answers?.get(key)
   if (!headers) {
     /** @type {Record<string, string | number>} */
@@ -172,7 +173,7 @@ export function sendEntity(req, res, entity, cacheControl, status = 200) {
     headers = Object.freeze(h)
     ;(entity.answers ??= new Map()).set(key, headers)
   }
-  if (status === 200 && isNotModified(req, String(headers.ETag), entity.lastModified)) {
+  if (status === 200 && (req.headers['if-none-match'] !== undefined || req.headers['if-modified-since']) && isNotModified(req, String(headers.ETag), entity.lastModified)) {
     const { 'Content-Type': _t, 'Content-Length': _l, 'Content-Encoding': _e, ...validators } = headers
     res.writeHead(304, validators)
     return void res.end()

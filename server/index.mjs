@@ -4,7 +4,7 @@
 import { createServer } from 'node:http'
 import { join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { logoHandler, pictureHandler, recordHandler } from './content.mjs'
+import { heldRecord, logoHandler, pictureHandler, recordHandler } from './content.mjs'
 import { applyRules, handleControl, isLoopbackAddress, isLoopbackHost, isLoopbackRequest } from './control.mjs'
 import { AppResponse, CORS_HEADERS, IMMUTABLE, PREFLIGHT_HEADERS, notFound, sendFile, sendText } from './http.mjs'
 import { nameCheckControlHandler, nameCheckHandler } from './namecheck.mjs'
@@ -17,9 +17,13 @@ import { namingListHandler, namingReportHandler, reportFileHandler, warmNamingSe
  * A route answers the paths it matches (`path` exactly, or every path under `prefix`); its handler
  * must answer (a thrown error or rejected promise becomes a 500). `cors`: other origins call it,
  * so its answers (404s and preflights too) carry the CORS headers; nothing else does. `control`:
- * a test-only route, live only with fault injection on and only for loopback requests.
+ * a test-only route, live only with fault injection on and only for loopback requests. `held`:
+ * answers a GET or HEAD at once, before the target is parsed, when the target is exactly the path
+ * of something the route holds in memory (and says whether it did); the answer must be the one
+ * the handler gives.
  * @typedef {{ path?: string, prefix?: string, cors?: boolean, control?: boolean,
- *   handler: (req: Req, res: Res, url: URL) => void | Promise<void> }} Route
+ *   handler: (req: Req, res: Res, url: URL) => void | Promise<void>,
+ *   held?: (req: Req, res: Res, target: string) => boolean }} Route
  */
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -35,7 +39,7 @@ export const ROUTES = Object.freeze([
   { path: '/check.php', cors: true, handler: nameCheckHandler },
   { prefix: '/__namecheck/', control: true, handler: nameCheckControlHandler },
   // The content API: records under /api/hz/; the mirror logic may ask any path here.
-  { prefix: '/api/', cors: true, handler: recordHandler },
+  { prefix: '/api/', cors: true, handler: recordHandler, held: heldRecord },
   { prefix: '/bsa/', cors: true, handler: pictureHandler },
   { prefix: '/bsi/', cors: true, handler: pictureHandler },
   { path: '/img/logo.png', cors: true, handler: logoHandler },
@@ -132,8 +136,18 @@ export function createAppServer(options = {}) {
     // The build's own files, asked by their exact path: straight from the table. A target the
     // table holds is a plain path, so the URL parse below would find the same file.
     if (!options.control && (req.method === 'GET' || req.method === 'HEAD')) {
-      const file = statics.files.get(/** @type {string} */ (req.url))
+      const target = /** @type {string} */ (req.url)
+      const file = statics.files.get(target)
       if (file) return sendStatic(req, res, file)
+      // Something a route holds, asked by its exact path: that path is also what the parse below
+      // would give, so the route found on the target is the one found on the URL.
+      const route = routes.find((r) => !r.control && matches(r, target))
+      if (route?.held) {
+        const base = res.baseHeaders
+        if (route.cors) res.baseHeaders = CORS_HEADERS
+        if (route.held(req, res, target)) return
+        res.baseHeaders = base
+      }
     }
     const url = requestUrl(req.url)
     if (!url) return sendText(res, 400, '400 Bad Request')
