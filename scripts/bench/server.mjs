@@ -6,10 +6,12 @@
 // our rate as a share of the bare one (also of a bare server sending our full header set, which
 // tells the cost of the headers from the cost of our own code). Then, unless --no-browser, the
 // bytes the home page transfers before its first render, in headless Chromium.
-// With --profile, each row is instead run once against our server under `node --cpu-prof` and the
-// functions with the most self time are printed.
+// With --profile, each row is instead run once against our server (or the --against copy) under
+// `node --cpu-prof`; printed are the share of the time the server was busy and the functions with
+// the most self time. --keep-bodies lets autocannon read the bodies as it does by default (see
+// load-client.cjs), to show what that costs the load generator.
 // Run by hand: node scripts/bench/server.mjs [--no-build] [--no-browser] [--seconds N] [--runs N] [--profile]
-// [--only NAME] (the rows whose name contains NAME) [--against path/to/server/index.mjs]
+// [--only NAME] (the rows whose name contains NAME) [--against path/to/server/index.mjs] [--keep-bodies]
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
@@ -134,7 +136,7 @@ async function load(port, row, seconds) {
     connections: CONNECTIONS,
     duration: seconds,
     workers: LOAD_WORKERS,
-    setupClient: fileURLToPath(new URL('load-client.cjs', import.meta.url)),
+    ...(process.argv.includes('--keep-bodies') ? {} : { setupClient: fileURLToPath(new URL('load-client.cjs', import.meta.url)) }),
   })
   if (r.non2xx || r.errors) throw new Error(`${row.name} on port ${port}: ${r.non2xx} non-2xx answers, ${r.errors} errors`)
   return r.requests.average
@@ -142,11 +144,14 @@ async function load(port, row, seconds) {
 
 const key = (/** @type {Row} */ row) => row.path + '\n' + (row.headers['accept-encoding'] ?? '')
 
-/** Our server under the CPU profiler, one row at a time; prints the top self times. @param {Row[]} list */
-async function profileRows(list) {
+/**
+ * Our server (or the --against copy) under the CPU profiler, one row at a time; prints the top
+ * self times. @param {Row[]} list @param {string} [script]
+ */
+async function profileRows(list, script) {
   for (const row of list) {
     const dir = mkdtempSync(join(tmpdir(), 'server-prof-'))
-    const ours = await startServer(dir)
+    const ours = await startServer(dir, script)
     await load(ours.port, row, 1)
     await load(ours.port, row, SECONDS)
     await new Promise((done) => {
@@ -155,7 +160,7 @@ async function profileRows(list) {
     })
     const file = readdirSync(dir).find((f) => f.endsWith('.cpuprofile'))
     if (!file) throw new Error('no profile written')
-    console.log(`\n${row.name}: ${row.path} ${JSON.stringify(row.headers)} (profile ${join(dir, file)})`)
+    console.log(`\n${row.name}: ${row.path} ${JSON.stringify(row.headers)} (${script ?? 'ours'}, profile ${join(dir, file)})`)
     printProfile(JSON.parse(readFileSync(join(dir, file), 'utf8')))
   }
 }
@@ -170,15 +175,19 @@ function printProfile(prof) {
   /** @type {Map<string, number>} */
   const self = new Map()
   let busy = 0
+  let all = 0
   prof.samples.forEach((id, i) => {
     const f = /** @type {(typeof prof.nodes)[number]} */ (byId.get(id)).callFrame
     const dt = prof.timeDeltas[i] ?? 0
+    all += dt
     if (f.functionName === '(idle)') return
     busy += dt
     const where = f.url ? `${f.url.replace(/^.*\/(server|node_modules)\//, '$1/').replace(/^node:/, '')}:${f.lineNumber + 1}` : ''
     const name = `${f.functionName || '(anonymous)'} ${where}`.trim()
     self.set(name, (self.get(name) ?? 0) + dt)
   })
+  // A server that is idle much of the time is not what sets the rate: the load generator is.
+  console.log(`  busy ${((100 * busy) / all).toFixed(1)} % of the time`)
   for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 18)) {
     console.log(`  ${((100 * us) / busy).toFixed(1).padStart(5)} %  ${name}`)
   }
@@ -233,7 +242,9 @@ async function main() {
   buildAppUnlessAsked()
   const only = process.argv.indexOf('--only')
   const list = rows().filter((r) => only < 0 || r.name.includes(process.argv[only + 1]))
-  if (process.argv.includes('--profile')) return profileRows(list)
+  const against = process.argv.indexOf('--against')
+  const againstScript = against > 0 ? process.argv[against + 1] : undefined
+  if (process.argv.includes('--profile')) return profileRows(list, againstScript)
   /** @type {import('node:child_process').ChildProcess[]} */
   const children = []
   process.on('exit', () => children.forEach((c) => c.kill()))
@@ -247,8 +258,7 @@ async function main() {
   children.push(bare.child, full.child)
   // --against FILE: another copy of the server (say, a checkout of an older commit) in the same
   // runs, so a change is measured before and after under the same conditions.
-  const against = process.argv.indexOf('--against')
-  const then = against > 0 ? await startServer(undefined, process.argv[against + 1]) : undefined
+  const then = againstScript ? await startServer(undefined, againstScript) : undefined
   if (then) children.push(then.child)
   /** @type {Record<string, Started>} */
   const servers = { ours, bare, full, ...(then ? { then } : {}) }
