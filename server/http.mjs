@@ -127,19 +127,47 @@ function parseCodings(header) {
     .map(([c]) => c)
 }
 
+/** @typedef {{ acceptEncoding?: string, ifNoneMatch?: string, ifModifiedSince?: string }} AnswerHeaders */
+
+/**
+ * The request headers an answer held in memory depends on, read from the raw list: building
+ * `req.headers` (every name lower-cased, every value merged) costs more than the rest of such an
+ * answer. Repeats merge as Node merges them there: Accept-Encoding and If-None-Match join with
+ * ", ", If-Modified-Since keeps the first.
+ * @param {Req} req @returns {AnswerHeaders}
+ */
+export function answerHeaders(req) {
+  /** @type {AnswerHeaders} */
+  const h = {}
+  const raw = req.rawHeaders
+  for (let i = 0; i < raw.length; i += 2) {
+    const name = raw[i]
+    // The length first: most names are none of the three, and cost no lower-casing then.
+    if (name.length === 15 && name.toLowerCase() === 'accept-encoding') {
+      h.acceptEncoding = h.acceptEncoding === undefined ? raw[i + 1] : `${h.acceptEncoding}, ${raw[i + 1]}`
+    } else if (name.length === 13 && name.toLowerCase() === 'if-none-match') {
+      h.ifNoneMatch = h.ifNoneMatch === undefined ? raw[i + 1] : `${h.ifNoneMatch}, ${raw[i + 1]}`
+    } else if (name.length === 17 && h.ifModifiedSince === undefined && name.toLowerCase() === 'if-modified-since') {
+      h.ifModifiedSince = raw[i + 1]
+    }
+  }
+  return h
+}
+
 /**
  * Whether a conditional GET or HEAD may be answered 304: If-None-Match when present (weak
  * comparison, as for GET), else If-Modified-Since against the modification time in milliseconds.
  * @param {Req} req @param {string} etag @param {number} [lastModified]
+ * @param {AnswerHeaders} [headers] the request's, when already read
  */
-export function isNotModified(req, etag, lastModified) {
+export function isNotModified(req, etag, lastModified, headers = answerHeaders(req)) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false
-  const inm = req.headers['if-none-match']
+  const inm = headers.ifNoneMatch
   if (inm !== undefined) {
     const plain = (/** @type {string} */ t) => t.trim().replace(/^W\//, '')
     return inm.trim() === '*' || inm.split(',').some((t) => plain(t) === plain(etag))
   }
-  const ims = req.headers['if-modified-since']
+  const ims = headers.ifModifiedSince
   if (ims && lastModified !== undefined) {
     const since = Date.parse(ims)
     return Number.isFinite(since) && Math.floor(lastModified / 1000) <= Math.floor(since / 1000)
@@ -157,8 +185,8 @@ const taggedEtag = (etag, coding) => (coding ? etag.replace(/"$/, `-${coding}"`)
  * @param {number} [status]
  */
 export function sendEntity(req, res, entity, cacheControl, status = 200) {
-  const accept = header(req, 'accept-encoding')
-  const coding = accept ? acceptedCodings(accept).find((c) => entity[c]) : undefined
+  const asked = answerHeaders(req)
+  const coding = asked.acceptEncoding ? acceptedCodings(asked.acceptEncoding).find((c) => entity[c]) : undefined
   const body = coding ? /** @type {Buffer} */ (entity[coding]) : entity.body
   const key = coding ? `${coding}|${cacheControl}` : cacheControl
   let headers = entity.answers?.get(key)
@@ -173,7 +201,7 @@ export function sendEntity(req, res, entity, cacheControl, status = 200) {
     headers = Object.freeze(h)
     ;(entity.answers ??= new Map()).set(key, headers)
   }
-  if (status === 200 && (req.headers['if-none-match'] !== undefined || req.headers['if-modified-since']) && isNotModified(req, String(headers.ETag), entity.lastModified)) {
+  if (status === 200 && (asked.ifNoneMatch !== undefined || asked.ifModifiedSince) && isNotModified(req, String(headers.ETag), entity.lastModified, asked)) {
     const { 'Content-Type': _t, 'Content-Length': _l, 'Content-Encoding': _e, ...validators } = headers
     res.writeHead(304, validators)
     return void res.end()

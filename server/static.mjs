@@ -6,7 +6,7 @@
 // hold: big files, which stream, and files the table could not read.
 import { closeSync, fstatSync, lstatSync, openSync, readdirSync, readSync, watch } from 'node:fs'
 import { extname, join } from 'node:path'
-import { CODING_SUFFIX, COMPRESSIBLE, acceptedCodings, isNotModified, typeOf } from './http.mjs'
+import { CODING_SUFFIX, COMPRESSIBLE, acceptedCodings, answerHeaders, isNotModified, typeOf } from './http.mjs'
 
 /** @typedef {import('./http.mjs').Req} Req */
 /** @typedef {import('./http.mjs').Res} Res */
@@ -176,10 +176,11 @@ export function loadStaticFiles(dist, { optionsOf, skip }) {
  */
 export function sendStatic(req, res, file) {
   let form = file.plain
+  const asked = answerHeaders(req)
   if (file.compressible) {
-    const accept = req.headers['accept-encoding']
+    const accept = asked.acceptEncoding
     if (accept) {
-      for (const coding of acceptedCodings(Array.isArray(accept) ? accept.join(',') : accept)) {
+      for (const coding of acceptedCodings(accept)) {
         const f = file[coding]
         if (f) {
           form = f
@@ -188,7 +189,7 @@ export function sendStatic(req, res, file) {
       }
     }
   }
-  if ((req.headers['if-none-match'] !== undefined || req.headers['if-modified-since']) && isNotModified(req, form.etag, form.mtimeMs)) {
+  if ((asked.ifNoneMatch !== undefined || asked.ifModifiedSince) && isNotModified(req, form.etag, form.mtimeMs, asked)) {
     res.writeHead(304, form.notModified)
     return void res.end()
   }
