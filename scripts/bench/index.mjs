@@ -10,6 +10,8 @@ import { buildAppUnlessAsked } from './serve.mjs'
 const BENCHMARKS = [
   // The app server under load, row by row, against a bare node:http server (about ten minutes).
   { name: 'server', script: 'server.mjs', args: ['--no-browser'] },
+  // A naming report of 130 names (under a minute).
+  { name: 'report', script: 'report.mjs', args: [] },
 ]
 
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
