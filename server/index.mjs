@@ -206,7 +206,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(1)
   }
   const server = createAppServer({ control, hosts, siteDomain: process.env.SITE_DOMAIN || undefined })
-  warmNamingServices()
+  // The naming index is built before the server listens, not while it answers: a process that
+  // took requests while it built the index stayed slow afterwards (half as much CPU again for each
+  // answer, with a heap that grows and collects all the time).
+  await warmNamingServices()
   server.listen(port, host, () => {
     const address = server.address()
     console.log(`Serving on http://${host}:${typeof address === 'object' && address ? address.port : port}/`)

@@ -134,7 +134,7 @@ export const namingListHandler = handlers.list
 export const namingReportHandler = handlers.report
 export const reportFileHandler = handlers.reportFile
 
-/** Starts loading the bundle and building its index, so the first request does not wait for it. */
-export function warmNamingServices() {
-  void loadBundle()
+/** Loads the bundle and builds its index, so the first request does not wait for it. */
+export async function warmNamingServices() {
+  await loadBundle()
 }
