@@ -12,6 +12,10 @@ const BENCHMARKS = [
   { name: 'server', script: 'server.mjs', args: ['--no-browser'] },
   // A naming report of 130 names (under a minute).
   { name: 'report', script: 'report.mjs', args: [] },
+  // The chart viewer in Chromium with 4x CPU throttling: the calculate tap, block taps, its chunk.
+  { name: 'viewer', script: 'viewer.mjs', args: [] },
+  // The analysis window, online naming's answer and the cold stroke list, likewise.
+  { name: 'client', script: 'client.mjs', args: [] },
 ]
 
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
