@@ -287,6 +287,8 @@ test.describe('reading the name aloud', () => {
     await expect(chars(page)).toHaveText(['王', '小', '明'])
     await topPage(page).locator('[data-test="read-zh"]').click()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((a) => !a.paused))).toBe(true)
+    // a player is playing once play() is called, before its file is asked: leave once it is asked
+    await expect.poll(() => [...asked]).toEqual(['/audio/zh/wang2.mp3'])
     await page.goBack()
     await expect(topPage(page).locator('[data-route="pages/index/index"]')).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused))).toBe(true)
