@@ -12,7 +12,7 @@
 // Run by hand: node scripts/bench/client.mjs [--no-build]
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
-import { buildAppUnlessAsked, launchChromium, median, pageProbes, startAppServer, tapToPaint } from './serve.mjs'
+import { buildAppUnlessAsked, launchChromium, median, pageProbes, startAppServer, tapToPaint, VIEWER_ROUTE } from './serve.mjs'
 
 buildAppUnlessAsked()
 // the local server's naming list service
@@ -22,14 +22,7 @@ if (!existsSync(new URL('../../.cache/server/naming-service.mjs', import.meta.ur
 }
 
 const TOP = 'section.page-top'
-const payload = {
-  userInfo: { name: '测试', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] },
-  bazi: Object.fromEntries(Object.entries({ year: '乙巳', month: '乙酉', day: '壬午', hour: '丁未' }).map(([k, v]) => [k, { gan: v[0], zhi: v[1], full: v }])),
-  dateInfo: { correctedDate: '2025-09-10T06:27:35.000Z', originalDate: '2025-09-10T06:39:00.000Z', timeDifference: -685 },
-  lunarInfo: { year: 2025, month: 7, day: 19, monthChinese: '七月', dayChinese: '十九' },
-  sect: 2,
-}
-const viewer = '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(payload))
+const viewer = VIEWER_ROUTE
 
 /** @type {Record<string, { i: number }>} */
 const strokeIndex = JSON.parse(readFileSync(new URL('../../src/dictionary/data/strokeIndex.json', import.meta.url), 'utf8'))

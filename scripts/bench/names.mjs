@@ -38,8 +38,8 @@ const pct = (/** @type {number} */ x) => `${(100 * x).toFixed(1)}%`
 
 const show = process.argv.indexOf('--show')
 if (show >= 0) {
-  for (const spec of process.argv.slice(show + 1)) {
-    const [xing, sex, ...wu] = Array.from(spec)
+  for (const asked of process.argv.slice(show + 1)) {
+    const [xing, sex, ...wu] = Array.from(asked)
     for (const mode of [0, 1]) {
       const { answer } = ask(xing, sex, wu.join(''), mode)
       const rows = /** @type {any[]} */ (answer.slice(2))

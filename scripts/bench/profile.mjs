@@ -3,19 +3,12 @@
 // DevTools protocol), at 390x844 with 4x CPU throttling, and prints the functions with the most
 // self time, and the main thread's trace events by total time (style, layout, paint, scripts).
 // Run by hand: node scripts/bench/profile.mjs calculate|cycle|year|analysis|ranked [--no-build]
-import { buildAppUnlessAsked, launchChromium, pageProbes, startAppServer, tapToPaint } from './serve.mjs'
+import { buildAppUnlessAsked, launchChromium, pageProbes, startAppServer, tapToPaint, VIEWER_ROUTE } from './serve.mjs'
 
 if (!process.argv.includes('--unminified')) buildAppUnlessAsked()
 const what = process.argv[2] ?? 'calculate'
 const TOP = 'section.page-top'
-const payload = {
-  userInfo: { name: '测试', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] },
-  bazi: Object.fromEntries(Object.entries({ year: '乙巳', month: '乙酉', day: '壬午', hour: '丁未' }).map(([k, v]) => [k, { gan: v[0], zhi: v[1], full: v }])),
-  dateInfo: { correctedDate: '2025-09-10T06:27:35.000Z', originalDate: '2025-09-10T06:39:00.000Z', timeDifference: -685 },
-  lunarInfo: { year: 2025, month: 7, day: 19, monthChinese: '七月', dayChinese: '十九' },
-  sect: 2,
-}
-const viewer = '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(payload))
+const viewer = VIEWER_ROUTE
 
 // --unminified: a build with readable names (npx vite build --minify false --outDir .cache/dist-prof)
 const { server, base } = await startAppServer(process.argv.includes('--unminified') ? { distDir: '.cache/dist-prof' } : undefined)

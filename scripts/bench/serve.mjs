@@ -107,3 +107,15 @@ export async function tapToPaint(page, target, ready, first) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   return page.evaluate(() => /** @type {any} */ (window).__bench.tapped)
 }
+
+// The chart the viewer benchmarks open: 2025-09-10 14:39 in 北京 东城区, as the bazi input page
+// sends it.
+const VIEWER_PAYLOAD = {
+  userInfo: { name: '测试', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] },
+  bazi: Object.fromEntries(Object.entries({ year: '乙巳', month: '乙酉', day: '壬午', hour: '丁未' }).map(([k, v]) => [k, { gan: v[0], zhi: v[1], full: v }])),
+  dateInfo: { correctedDate: '2025-09-10T06:27:35.000Z', originalDate: '2025-09-10T06:39:00.000Z', timeDifference: -685 },
+  lunarInfo: { year: 2025, month: 7, day: 19, monthChinese: '七月', dayChinese: '十九' },
+  sect: 2,
+}
+/** The viewer's route with that chart. */
+export const VIEWER_ROUTE = '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(VIEWER_PAYLOAD))

@@ -13,18 +13,11 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { distDir } from '../../server/index.mjs'
-import { buildAppUnlessAsked, launchChromium, median, pageProbes, startAppServer, tapToPaint } from './serve.mjs'
+import { buildAppUnlessAsked, launchChromium, median, pageProbes, startAppServer, tapToPaint, VIEWER_ROUTE } from './serve.mjs'
 
 buildAppUnlessAsked()
 
-const payload = {
-  userInfo: { name: '测试', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] },
-  bazi: Object.fromEntries(Object.entries({ year: '乙巳', month: '乙酉', day: '壬午', hour: '丁未' }).map(([k, v]) => [k, { gan: v[0], zhi: v[1], full: v }])),
-  dateInfo: { correctedDate: '2025-09-10T06:27:35.000Z', originalDate: '2025-09-10T06:39:00.000Z', timeDifference: -685 },
-  lunarInfo: { year: 2025, month: 7, day: 19, monthChinese: '七月', dayChinese: '十九' },
-  sect: 2,
-}
-const target = '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(payload))
+const target = VIEWER_ROUTE
 
 const { server, base } = await startAppServer()
 const browser = await launchChromium()
