@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { buildAppUnlessAsked } from './serve.mjs'
 
-/** @type {readonly { name: string, script: string, args: string[] }[]} */
+/** @type {readonly { name: string, script: string, args: string[], node?: string[] }[]} */
 const BENCHMARKS = [
   // The app server under load, row by row, against a bare node:http server (about ten minutes).
   { name: 'server', script: 'server.mjs', args: ['--no-browser'] },
@@ -16,6 +16,8 @@ const BENCHMARKS = [
   { name: 'viewer', script: 'viewer.mjs', args: [] },
   // The analysis window, online naming's answer and the cold stroke list, likewise.
   { name: 'client', script: 'client.mjs', args: [] },
+  // How the naming lists read and how fast a page answers, in the service's own code (TypeScript).
+  { name: 'names', script: 'names.mjs', args: [], node: ['--import', 'tsx'] },
 ]
 
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'))
@@ -28,7 +30,7 @@ buildAppUnlessAsked()
 let failed = 0
 for (const b of chosen) {
   console.log(`\n== ${b.name}`)
-  const r = spawnSync(process.execPath, [fileURLToPath(new URL(b.script, import.meta.url)), '--no-build', ...b.args], { stdio: 'inherit' })
+  const r = spawnSync(process.execPath, [...(b.node ?? []), fileURLToPath(new URL(b.script, import.meta.url)), '--no-build', ...b.args], { stdio: 'inherit' })
   if (r.status !== 0) failed++
 }
 process.exit(failed ? 1 : 0)

@@ -6,7 +6,8 @@
 // holding a character that leans to the other sex, names holding one that leans to the asked sex,
 // and the mean score; then the time of the first page of a query (the list built) and of the next
 // page (the list cached), in the service's own process, as the server calls it.
-// Run: npx tsx scripts/bench/names.mjs [--show 王男木 李女水 徐男]   (--show prints those first pages)
+// Run: npm run bench -- names, or node --import tsx scripts/bench/names.mjs [--show 王男木 李女水 徐男]
+// (--show prints those first pages)
 import { readFileSync } from 'node:fs'
 import { namingIndex, parseNameListQuery, queryNameList } from '../../src/naming/service/server.ts'
 import * as nameList from '../../src/naming/service/nameList.ts'
