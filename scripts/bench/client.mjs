@@ -12,7 +12,7 @@
 // Run by hand: node scripts/bench/client.mjs [--no-build]
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
-import { buildAppUnlessAsked, launchChromium, median, pageProbes, startAppServer, tapToPaint, VIEWER_ROUTE } from './serve.mjs'
+import { buildAppUnlessAsked, launchChromium, median, startAppServer, tapToPaint, openPhonePage, VIEWER_ROUTE } from './serve.mjs'
 
 buildAppUnlessAsked()
 // the local server's naming list service
@@ -31,15 +31,7 @@ const stroke = Object.keys(strokeIndex).reduce((a, b) => (strokeIndex[b].i > str
 const { server, base } = await startAppServer()
 const browser = await launchChromium()
 
-async function freshPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-  await context.addInitScript(pageProbes)
-  const page = await context.newPage()
-  await page.goto(base + '/?__platform=other')
-  await page.waitForSelector(`${TOP} [data-route="pages/index/index"]`)
-  const cdp = await context.newCDPSession(page)
-  return { context, page, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }) }
-}
+const freshPage = () => openPhonePage(browser, base)
 /**
  * @param {import('playwright-core').Page} page
  * @param {string} target

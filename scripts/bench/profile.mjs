@@ -3,7 +3,7 @@
 // DevTools protocol), at 390x844 with 4x CPU throttling, and prints the functions with the most
 // self time, and the main thread's trace events by total time (style, layout, paint, scripts).
 // Run by hand: node scripts/bench/profile.mjs calculate|cycle|year|analysis|ranked [--no-build]
-import { buildAppUnlessAsked, launchChromium, pageProbes, startAppServer, tapToPaint, VIEWER_ROUTE } from './serve.mjs'
+import { buildAppUnlessAsked, launchChromium, startAppServer, tapToPaint, openPhonePage, VIEWER_ROUTE } from './serve.mjs'
 
 if (!process.argv.includes('--unminified')) buildAppUnlessAsked()
 const what = process.argv[2] ?? 'calculate'
@@ -13,12 +13,7 @@ const viewer = VIEWER_ROUTE
 // --unminified: a build with readable names (npx vite build --minify false --outDir .cache/dist-prof)
 const { server, base } = await startAppServer(process.argv.includes('--unminified') ? { distDir: '.cache/dist-prof' } : undefined)
 const browser = await launchChromium()
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-await context.addInitScript(pageProbes)
-const page = await context.newPage()
-await page.goto(base + '/?__platform=other')
-await page.waitForSelector(`${TOP} [data-route="pages/index/index"]`)
-const cdp = await context.newCDPSession(page)
+const { page, cdp } = await openPhonePage(browser, base)
 /** @param {string} t */
 const navigate = (t) => page.evaluate((t) => void (/** @type {any} */ (window)).__navigate(t), t)
 

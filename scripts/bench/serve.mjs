@@ -119,3 +119,19 @@ const VIEWER_PAYLOAD = {
 }
 /** The viewer's route with that chart. */
 export const VIEWER_ROUTE = '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(VIEWER_PAYLOAD))
+
+/**
+ * A fresh context at 390x844 (zh-CN) with `pageProbes`, its page on the app's home screen, and
+ * the switch that throttles its CPU 4x (turned on after loading, so only the measured part runs
+ * slow).
+ * @param {import('playwright-core').Browser} browser @param {string} base
+ */
+export async function openPhonePage(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  await context.addInitScript(pageProbes)
+  const page = await context.newPage()
+  await page.goto(base + '/?__platform=other')
+  await page.waitForSelector('section.page-top [data-route="pages/index/index"]')
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }) }
+}

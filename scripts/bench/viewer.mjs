@@ -13,7 +13,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { distDir } from '../../server/index.mjs'
-import { buildAppUnlessAsked, launchChromium, median, pageProbes, startAppServer, tapToPaint, VIEWER_ROUTE } from './serve.mjs'
+import { buildAppUnlessAsked, launchChromium, median, startAppServer, tapToPaint, openPhonePage, VIEWER_ROUTE } from './serve.mjs'
 
 buildAppUnlessAsked()
 
@@ -36,15 +36,7 @@ const FIRST_SCREEN = [
   [`${TOP} [data-test="viewer"] [data-test="gan"]`, 4],
 ]
 
-async function freshPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-  await context.addInitScript(pageProbes)
-  const page = await context.newPage()
-  await page.goto(base + '/?__platform=other')
-  await page.waitForSelector(`${TOP} [data-route="pages/index/index"]`)
-  const cdp = await context.newCDPSession(page)
-  return { context, page, throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }) }
-}
+const freshPage = () => openPhonePage(browser, base)
 
 /** @type {Record<string, { paint: number, longest: number, first?: number }[]>} */
 const runs = { calculate: [], navigate: [], cycleCold: [], cycle: [], year: [] }
