@@ -37,3 +37,17 @@ export function topPage(page: Page) {
 export function platformRecord<T = Record<string, unknown>>(page: Page): Promise<T> {
   return page.evaluate(() => JSON.parse(JSON.stringify(window.__platform)))
 }
+
+// A payload as the input page builds it: 2025/09/10 14:39:00 in 北京 (UTC+8 clock), an 酉 month,
+// so 金 leads the order of strength.
+export const SAMPLE_CHART = {
+  userInfo: { name: '测试', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] },
+  bazi: Object.fromEntries(
+    Object.entries({ year: '乙巳', month: '乙酉', day: '壬午', hour: '丁未' }).map(([k, v]) => [k, { gan: v[0], zhi: v[1], full: v }]),
+  ),
+  dateInfo: { correctedDate: '2025-09-10T06:27:35.000Z', originalDate: '2025-09-10T06:39:00.000Z', timeDifference: -685 },
+  lunarInfo: { year: 2025, month: 7, day: 19, monthChinese: '七月', dayChinese: '十九' },
+  sect: 2,
+}
+/** The viewer's route with that chart. */
+export const SAMPLE_VIEWER = '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(SAMPLE_CHART))

@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module'
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { openHome, pushRoute, topPage } from './helpers'
+import { SAMPLE_VIEWER, openHome, pushRoute, topPage } from './helpers'
 import { fixedColours, outsideFixed, seriousViolations } from './pageChecks'
 
 // The bazi screens and the name analysis for a user on the keyboard alone: every panel over the
@@ -45,16 +45,7 @@ async function openBazi(page: Page): Promise<void> {
   await pushRoute(page, '/pages/index/bazi')
 }
 
-const PAYLOAD = {
-  userInfo: { name: '测试', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] },
-  bazi: Object.fromEntries(
-    Object.entries({ year: '乙巳', month: '乙酉', day: '壬午', hour: '丁未' }).map(([k, v]) => [k, { gan: v[0], zhi: v[1], full: v }]),
-  ),
-  dateInfo: { correctedDate: '2025-09-10T06:27:35.000Z', originalDate: '2025-09-10T06:39:00.000Z', timeDifference: -685 },
-  lunarInfo: { year: 2025, month: 7, day: 19, monthChinese: '七月', dayChinese: '十九' },
-  sect: 2,
-}
-const VIEWER = '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(PAYLOAD))
+const VIEWER = SAMPLE_VIEWER
 
 /**
  * Opens a panel from `opener` with Enter, then checks that the focus moved into it, that Tab and

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { openHome, openRoute, platformRecord, pushRoute, topPage } from './helpers'
+import { SAMPLE_CHART, SAMPLE_VIEWER, openHome, openRoute, platformRecord, pushRoute, topPage } from './helpers'
 
 interface Rec {
   lastPush: { route: string; target: string } | null
@@ -19,18 +19,8 @@ async function freshStart(page: Page, lang?: string) {
   }, lang ?? null)
 }
 
-// A payload as the input page builds it: 2025/09/10 14:39:00 in 北京 (UTC+8 clock), an 酉 month,
-// so 金 leads the order of strength.
-const PAYLOAD = {
-  userInfo: { name: '测试', gender: 'male', birthDate: '2025-09-10T06:39:00.000Z', region: ['北京', '市辖区', '东城区'] },
-  bazi: Object.fromEntries(
-    Object.entries({ year: '乙巳', month: '乙酉', day: '壬午', hour: '丁未' }).map(([k, v]) => [k, { gan: v[0], zhi: v[1], full: v }]),
-  ),
-  dateInfo: { correctedDate: '2025-09-10T06:27:35.000Z', originalDate: '2025-09-10T06:39:00.000Z', timeDifference: -685 },
-  lunarInfo: { year: 2025, month: 7, day: 19, monthChinese: '七月', dayChinese: '十九' },
-  sect: 2,
-}
-const VIEWER = '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(PAYLOAD))
+const PAYLOAD = SAMPLE_CHART
+const VIEWER = SAMPLE_VIEWER
 
 async function openAnalysis(page: Page) {
   await el(page, 'analysis-button').click()
