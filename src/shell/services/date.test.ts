@@ -106,8 +106,8 @@ describe('zhenTaiYangShi', () => {
     ['2024/01/01 00:00:30', -1000.7, '2023/12/31 23:43:50'],
     ['2023/12/31 23:59:59', 1, '2024/01/01 00:00:00'],
     ['2024/06/15 12:00:00', 0, '2024/06/15 12:00:00'],
-    // 240 s per degree west of 116.23° E: Urumqi, about 87.6° E
-    ['2024/06/15 12:00:00', 240 * (87.6 - 116.23), '2024/06/15 10:05:29'],
+    // a shift of hours with a fraction of a second: 1 h 54 min 31.2 s back
+    ['2024/06/15 12:00:00', -6871.2, '2024/06/15 10:05:29'],
   ])('%s shifted by %d s is %s', (text, seconds, expected) => {
     expect(zhenTaiYangShi(text, seconds)).toBe(expected)
   })
