@@ -35,6 +35,7 @@ const shared = catalogue['zh-Hans']
 
 /** The page's fixed texts, blanks included. */
 export const fenxiTexts = Object.freeze({
+  pageTitle: '姓名分析',
   basicInfo: '📝 基础信息',
   name: shared.form.name.label,
   namePlaceholder: '请输入姓名',
