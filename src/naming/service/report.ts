@@ -1,7 +1,7 @@
 // The naming report: the chart facts the page sends and, for every chosen name, its five grids with
 // their meanings, score, elements, strokes and source line, written as a .docx document.
 import { AlignmentType, Document, HeadingLevel, Packer, Paragraph, Table, TableCell, TableRow, TextRun, WidthType } from 'docx'
-import { Solar, ZODIAC, type Sect } from '../../calendar'
+import { MAX_YEAR, MIN_YEAR, Solar, ZODIAC, type Sect } from '../../calendar'
 import { BEIJING_TIME_ZONE, isTimeZone } from '../../bazi/trueSolarTime'
 import { GRID_NAMES } from '../../numerology/wuge'
 import { isBasicHanChar, isBasicHanText } from '../../shell/han'
@@ -62,7 +62,7 @@ function clockMs(text: string): number {
   return Date.UTC(y, mo - 1, d, h, mi, s)
 }
 
-/** Whether the calendar charts the moment (1900 to 2100 on its UTC+8 clock). */
+/** Whether the calendar charts the moment (its years, on its UTC+8 clock). */
 const chartable = (text: string): boolean => zodiacOf(text) !== null
 
 /** The zodiac sign of a moment's year pillar (the year turns at 立春), or null out of range. */
@@ -89,8 +89,8 @@ export function parseReportQuery(params: Iterable<[string, string]>): ParseResul
   if (!isDateTime(p.yangli)) return { ok: false, error: 'yangli must be a real moment, YYYY/MM/DD HH:MM:SS' }
   if (p.nongli !== '' && !isDateTime(p.nongli)) return { ok: false, error: 'nongli must be a real moment, YYYY/MM/DD HH:MM:SS' }
   // A report of a birth the calendar cannot chart would print no pillars and no sign.
-  if (!chartable(p.yangli)) return { ok: false, error: 'yangli must lie in the years 1900 to 2100' }
-  if (p.nongli !== '' && !chartable(p.nongli)) return { ok: false, error: 'nongli must lie in the years 1900 to 2100' }
+  if (!chartable(p.yangli)) return { ok: false, error: `yangli must lie in the years ${MIN_YEAR} to ${MAX_YEAR}` }
+  if (p.nongli !== '' && !chartable(p.nongli)) return { ok: false, error: `nongli must lie in the years ${MIN_YEAR} to ${MAX_YEAR}` }
   if (p.nongli !== '' && Math.abs(clockMs(p.nongli) - clockMs(p.yangli)) > MAX_SOLAR_SHIFT_MS)
     return { ok: false, error: 'nongli must lie within a day of yangli' }
   if (!oneOf(p.wang, ['', '身强', '身弱'])) return { ok: false, error: 'wang must be 身强 or 身弱' }
