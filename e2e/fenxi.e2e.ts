@@ -224,12 +224,13 @@ test('an empty or Latin name says what to type and scores nothing; the chart sti
   await expect(el(page, 'name')).toHaveValue('')
   await page.waitForTimeout(200)
   expect(await runs(page)).toBe(1)
-  for (const typed of ['', 'li ming']) {
+  // Latin letters typed one by one are each named as they go; the last is still named at the start button
+  for (const [typed, said] of [['', '请输入姓名：姓氏加至少一个名字的汉字，如 李沐阳'], ['li ming', '「g」无法识别，请重新输入姓名']]) {
     if (typed) await el(page, 'name').pressSequentially(typed)
     await expect(el(page, 'name')).toHaveValue('')
     await nextRun(page, () => el(page, 'start').click())
-    await expect(toastText(page)).toHaveText('请输入姓名：姓氏加至少一个名字的汉字，如 李沐阳')
-    await expect(el(page, 'name-hint')).toHaveText('请输入姓名：姓氏加至少一个名字的汉字，如 李沐阳')
+    await expect(toastText(page)).toHaveText(said)
+    await expect(el(page, 'name-hint')).toHaveText(said)
     await expect(el(page, 'grid-section')).toHaveCount(0)
     await expect(el(page, 'score-bar')).toHaveCount(0)
     await expect(el(page, 'char-card')).toHaveCount(0)
@@ -259,11 +260,23 @@ test('a two-character surname: 复姓 reads 司马光 as 司马 + 光, as the na
   await expect(el(page, 'name-reading')).toHaveText('姓「欧阳」名「娜娜」')
 })
 
-test('characters beyond the character table are named when they are left out', async ({ page }) => {
+test('a name with a character the field cannot keep is named, not scored under what is left, and asked for again', async ({ page }) => {
   await openFenxi(page)
-  for (const [typed, lost] of [['李𠮷明', '𠮷'], ['王😀安', '😀']]) {
+  for (const [typed, lost] of [['𠮷野家', '𠮷'], ['王a然', 'a'], ['王😀安', '😀']]) {
     await el(page, 'name').fill(typed)
-    await expect(toastText(page)).toHaveText(`「${lost}」不在字库中，已略去`)
+    const said = `「${lost}」无法识别，请重新输入姓名`
+    await expect(toastText(page)).toHaveText(said)
     await expect(el(page, 'name')).toHaveValue(typed.replace(lost, ''))
+    await nextRun(page, () => el(page, 'start').click())
+    await expect(el(page, 'name-hint')).toHaveText(said)
+    await expect(el(page, 'name-reading')).toHaveCount(0)
+    await expect(el(page, 'grid-section')).toHaveCount(0)
+    await expect(el(page, 'score-bar')).toHaveCount(0)
+    await expect(el(page, 'char-card')).toHaveCount(0)
   }
+  // typed again as it should be, it is scored as typed
+  await el(page, 'name').fill('王安然')
+  await expect(el(page, 'name-reading')).toHaveText('姓「王」名「安然」')
+  await nextRun(page, () => el(page, 'start').click())
+  await expect(el(page, 'score-bar')).toHaveText(` 传统三才五格打分：${wuge.scGrade('王安然')[0]}`)
 })

@@ -5,6 +5,7 @@ import { openRoute, platformRecord, topPage } from './helpers'
 import { overflowing } from './pageChecks'
 import { WugeUtils } from '../src/numerology/wuge'
 import { docxText } from '../src/naming/service/docxText'
+import { ONE_CHAR_SURNAME } from '../src/naming/pages/qimingRules'
 
 const primary = `http://127.0.0.1:${env.mirrorPorts[0]}`
 const LIST = '/db/qm2.0.php'
@@ -42,6 +43,13 @@ async function tick(page: Page, elements: string) {
     if (elements.includes(e)) await cb.check()
     else await cb.uncheck()
   }
+}
+
+/** A moment on a zone's clock as the report writes it: 2026年12月28日 19:06. */
+function clockIn(moment: Date, zone: string): string {
+  const clock = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+  const p = Object.fromEntries(clock.formatToParts(moment).map((x) => [x.type, x.value]))
+  return `${p.year}年${p.month}月${p.day}日 ${p.hour}:${p.minute}`
 }
 
 const givenOf = (name: string) => Array.from(name).slice(1)
@@ -140,8 +148,8 @@ test('paging at page 100 and total 250, and the user ticks outweighing the favou
   await rule({ path: `${LIST}?wu=${enc('金')}&xing=${enc(xing)}`, action: 'answer', status: '200', type: 'application/json', body: JSON.stringify([0, 250, ...rows]) })
   await top.locator('[data-test="ranked"]').click()
   await expect(top.locator('[data-test="name-card"]')).toHaveCount(100)
-  // the boxes show the favourable elements again, the request still carries the user's 金
-  expect(await ticked(page)).not.toBe('')
+  // the boxes show what the list was asked for: the user's 金, not the favourable elements
+  expect(await ticked(page)).toBe('金')
   await expect(top.locator('[data-test="prev"]')).toHaveCount(0)
   await expect(top.locator('[data-test="next"]')).toHaveText('下一页 0-100')
   await top.locator('[data-test="next"]').click()
@@ -249,7 +257,7 @@ test('排盘 on a 用户优选 card charts that card’s name, not the sample', 
   await expect(topPage(page).locator('[data-test="stroke"]')).toHaveText(Array.from(name).map((c) => String(wuge.getHanZi(c, 'b'))))
 })
 
-test('the report follows the form: day boundary, 忌, pattern, place without 市辖区, China-clock time', async ({ page }) => {
+test('the report follows the form: day boundary, 忌, pattern, place as shown, the time on the device\'s clock', async ({ page }) => {
   // 23:30 in Beijing: past 23:00 in true solar time too, so 子初换日 moves the day pillar on
   const top = await openNaming(page, { xingshi: '严', birth: '2025/09/10 23:30:00' })
   await top.locator('[data-test="city"]').click()
@@ -263,16 +271,42 @@ test('the report follows the form: day boundary, 忌, pattern, place without 市
   await expect(page.locator('[data-test="overlay"]')).toBeVisible()
   const q = new URLSearchParams((await requests(`${REPORT}?xing=${enc('严')}`)).pop()!.path.split('?')[1])
   expect(q.get('sect')).toBe('1')
-  expect(q.get('region')).toBe('北京东城区')
+  expect(q.get('region')).toBe('北京 东城区')
   expect(q.get('jiShen')).toMatch(/^[金木水火土]+$/)
+  const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)
+  expect(q.get('zone')).toBe(zone)
   const url = (await page.locator('[data-test="down-url"]').textContent())!
   const text = docxText(new Uint8Array(await (await fetch(url)).arrayBuffer()))!
   expect(text).toContain(pillars.join(' '))
   expect(text).toContain('子初换日')
-  expect(text).toMatch(new RegExp(`忌用五行：\\n?${q.get('jiShen')}`))
+  expect(text).toMatch(new RegExp(`忌用五行：\\n?${Array.from(q.get('jiShen')!).join('、')}`))
   expect(text).toMatch(new RegExp(`格局：\\n?${q.get('geju')}`))
-  expect(text).toMatch(/出生地：\n?北京东城区/)
-  expect(text).toMatch(/生成时间：\d{4}年\d{1,2}月\d{1,2}日 \d{2}:\d{2}/)
+  expect(text).toMatch(/出生地：\n?北京 东城区/)
+  expect(text).toMatch(/生肖：\n?蛇/)
+  const made = /生成时间：(.+)/.exec(text)![1]
+  expect([clockIn(new Date(Date.now() - 60_000), zone), clockIn(new Date(), zone)]).toContain(made)
+})
+
+test('a compound surname is said at once and no list is made for its first character', async ({ page }) => {
+  const top = await openNaming(page, { birth: '2025/09/10 14:39:00' })
+  await top.locator('[data-test="xingshi"]').click()
+  await top.locator('[data-test="xingshi"]').fill('欧阳')
+  await expect(top.locator('[data-test="xingshi"]')).toHaveValue('欧')
+  await expect(page.locator('[data-test="toast"] .toast-text')).toHaveText(ONE_CHAR_SURNAME)
+  await expect(top.locator('[data-test="surname-one-char"]')).toHaveText(ONE_CHAR_SURNAME)
+  await top.locator('[data-test="ranked"]').click()
+  await expect(page.locator('[data-test="toast"] .toast-text')).toHaveText(ONE_CHAR_SURNAME)
+  await top.locator('[data-test="combos"]').click()
+  await page.waitForTimeout(300)
+  await expect(top.locator('[data-test="name-card"]')).toHaveCount(0)
+  await expect(top.locator('[data-test="browser"]')).toHaveCount(0)
+  expect(await requests(`${LIST}?wu=`).then((all) => all.filter((e) => e.path.includes(`xing=${enc('欧')}`)))).toEqual([])
+  // a surname of one character takes the message away and asks again
+  await top.locator('[data-test="xingshi"]').click()
+  await top.locator('[data-test="xingshi"]').fill('欧')
+  await expect(top.locator('[data-test="surname-one-char"]')).toHaveCount(0)
+  await top.locator('[data-test="ranked"]').click()
+  await expect(top.locator('[data-test="name-card"]').first()).toContainText('欧')
 })
 
 test('a report of 200 names built on the page succeeds; a 201st is refused with a toast before sending', async ({ page }) => {

@@ -61,8 +61,9 @@ describe('what a name must be to be scored', () => {
   it.each([
     ['李𠮷', ['𠮷']],
     ['李😀明😀', ['😀']],
-    ['li ming', []],
-    ['李沐阳', []],
+    ['王a然', ['a']],
+    ['li ming', ['l', 'i', 'm', 'n', 'g']],
+    ['李 沐阳', []],
     ['㐀李', ['㐀']],
   ])('typing %j leaves out %j', (typed, lost) => {
     expect(leftOutChars(typed)).toEqual(lost)
@@ -84,6 +85,38 @@ describe('what a name must be to be scored', () => {
     expect([page.wugeInfo.value, page.age.value, page.shuFenXiInfo.value]).toEqual([null, 0, []])
     expect(page.nameHint.value).toBe(toasts.at(-1))
     expect(toasts.at(-1)).toMatch(/请输入姓名/)
+  })
+
+  // The field keeps only what it can read; the typed name decides whether anything is scored.
+  it.each([
+    ['𠮷野家', '野家', '「𠮷」无法识别，请重新输入姓名'],
+    ['王a然', '王然', '「a」无法识别，请重新输入姓名'],
+    ['李😀明1', '李明', '「😀」「1」无法识别，请重新输入姓名'],
+  ])('typing %j (kept as %j) scores nothing and asks for the name again', async (typed, kept, message) => {
+    const { page, toasts } = setup()
+    await page.initPageData()
+    page.noteTyped(typed)
+    page.xingshi.value = kept
+    expect([toasts.at(-1), page.nameHint.value]).toEqual([message, message])
+    expect(await page.baziFenXi(0)).toBe(true)
+    expect([page.wugeInfo.value, page.age.value, page.shuFenXiInfo.value]).toEqual([null, 0, []])
+    expect([toasts.at(-1), page.nameHint.value]).toEqual([message, message])
+    expect(page.bazi.value).toHaveLength(4)
+    // typed again without it, the name is scored as typed
+    page.noteTyped(kept)
+    await page.baziFenXi(0)
+    expect(page.age.value !== 0 && page.age.value[2]).toEqual(wuge.scGrade(kept))
+    expect(page.nameHint.value).toBe('')
+  })
+
+  it('a Han character the table does not hold is named and nothing is scored', async () => {
+    const { page, toasts } = setup()
+    await page.initPageData()
+    expect(wuge.getHanZi('兙', 'b')).toBe(0)
+    page.xingshi.value = '王兙'
+    await page.baziFenXi(0)
+    expect([page.wugeInfo.value, page.age.value]).toEqual([null, 0])
+    expect(toasts.at(-1)).toBe('「兙」无法识别，请重新输入姓名')
   })
 
   it('a three-character name with 复姓 reads its first two characters as the surname', async () => {

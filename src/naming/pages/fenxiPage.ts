@@ -35,6 +35,7 @@ const shared = catalogue['zh-Hans']
 
 /** The page's fixed texts, blanks included. */
 export const fenxiTexts = Object.freeze({
+  pageTitle: '姓名分析',
   basicInfo: '📝 基础信息',
   name: shared.form.name.label,
   namePlaceholder: '请输入姓名',
@@ -70,7 +71,7 @@ export const fenxiTexts = Object.freeze({
   failureLog: '八字分析出错:',
   compound: '复姓',
   nameNeeded: '请输入姓名：姓氏加至少一个名字的汉字，如 李沐阳',
-  leftOutSuffix: '不在字库中，已略去',
+  unreadableSuffix: '无法识别，请重新输入姓名',
 })
 
 /** Whether the first two characters are the surname: as the name test reads it, by choice, and always for four. */
@@ -78,11 +79,19 @@ export function hasCompoundSurname(name: string, compound: boolean): boolean {
   return compound || Array.from(name).length === 4
 }
 
+/** 「𠮷」「a」无法识别，请重新输入姓名: the characters of a name that cannot be read, named. */
+export function unreadableMessage(chars: readonly string[]): string {
+  return chars.map((c) => `「${c}」`).join('') + fenxiTexts.unreadableSuffix
+}
+
 /**
  * Why a name cannot be scored, or null when it can: it needs its surname and at least one
- * given-name character, every one a Han character of the input class.
+ * given-name character, every one a Han character of the input class. `unreadable` holds what the
+ * user typed that the field could not keep (or the table does not know): a name that lost a
+ * character is another name, so it is not scored at all.
  */
-export function nameProblem(name: string, compound: boolean): string | null {
+export function nameProblem(name: string, compound: boolean, unreadable: readonly string[] = []): string | null {
+  if (unreadable.length) return unreadableMessage(unreadable)
   const chars = Array.from(name)
   const surname = hasCompoundSurname(name, compound) ? 2 : 1
   return chars.length > surname && chars.every(isBasicHanChar) ? null : fenxiTexts.nameNeeded
@@ -96,13 +105,13 @@ export function nameReading(name: string, compound: boolean): string {
 }
 
 /**
- * The characters a typed name loses to the input filter that a user meant as part of it: every
- * character outside the basic Han class except ASCII and white space (Latin letters and pinyin
- * while composing are not meant as characters of the name).
+ * The characters a typed name loses to the input filter: everything but the basic Han class and
+ * white space, each once (𠮷, emoji, Latin letters, digits). Pinyin while composing is not typed
+ * text yet; the page reads the field only outside composition.
  */
 export function leftOutChars(text: string): string[] {
   const out: string[] = []
-  for (const c of Array.from(text)) if (!isBasicHanChar(c) && !/^[\x20-\x7e\s]$/.test(c) && !out.includes(c)) out.push(c)
+  for (const c of Array.from(text)) if (!isBasicHanChar(c) && !/^\s$/.test(c) && !out.includes(c)) out.push(c)
   return out
 }
 
@@ -144,6 +153,8 @@ export interface FenxiDeps {
     'setSect' | 'initBazi' | 'baziTotalInfo' | 'baziJieQi' | 'baziDayunQishi' | 'mingPianPangFenXi' | 'isMinganCi'
     | 'baziArray' | 'baziAge' | 'baziShenxiao' | 'getGanColorClass' | 'getZhiColorClass' | 'getZhiCangGanWithColor'>
   wuge: {
+    /** A character's Kangxi strokes; 0 for one the table does not hold. */
+    getHanZi(zi: string, field: 'b'): number
     fenxiWuge(name: string, compoundSurname?: boolean): WugeInfo
     ageToWuge(age: number): GridName
     scGrade(name: string, compoundSurname?: boolean): [number, string]
@@ -210,6 +221,8 @@ export function createFenxiPage(deps: FenxiDeps) {
   const fuxing = ref(false)
   /** What to type when the name of the last run could not be scored; empty otherwise. */
   const nameHint = ref('')
+  /** What the user last typed into the name field that it could not keep; the name is not scored while any. */
+  const unreadable = ref<string[]>([])
   const sex = ref<'男' | '女'>('男')
   const celenderValue = ref(now)
   const shengri = ref(now)
@@ -263,12 +276,21 @@ export function createFenxiPage(deps: FenxiDeps) {
 
   function onClick(): void {
     xingshi.value = ''
+    unreadable.value = []
   }
 
-  /** Says which typed characters the name field could not keep. */
-  function noteLeftOut(typed: string): void {
+  /**
+   * Each text typed into the name field, before the field filters it: what it cannot keep is named
+   * at once, and the name is not scored until it is typed again without it (else 𠮷野家 would be
+   * scored as 野家, under a surname the user never typed).
+   */
+  function noteTyped(typed: string): void {
     const lost = leftOutChars(typed)
-    if (lost.length) deps.toast(lost.map((c) => `「${c}」`).join('') + fenxiTexts.leftOutSuffix, 'none')
+    unreadable.value = lost
+    if (lost.length) {
+      nameHint.value = unreadableMessage(lost)
+      deps.toast(nameHint.value, 'none')
+    } else nameHint.value = ''
   }
 
   function fuxingChange(): void {
@@ -367,15 +389,18 @@ export function createFenxiPage(deps: FenxiDeps) {
     const name = xingshi.value
     if (deps.utils.isMinganCi(name)) {
       xingshi.value = deps.sampleName
+      unreadable.value = []
       return false
     }
     const run = ++latestRun
-    const problem = nameProblem(name, fuxing.value)
-    // Only the button says so out loud; the other runs leave the hint on the page.
-    if (problem && mode === 0) deps.toast(problem, 'none')
     try {
       await Promise.all([deps.ready(), placeReady])
       if (run !== latestRun) return false
+      // A character in the Han block that the table lacks has no strokes: it cannot be scored either.
+      const unknown = Array.from(name).filter((ch) => isBasicHanChar(ch) && deps.wuge.getHanZi(ch, 'b') === 0)
+      const problem = nameProblem(name, fuxing.value, [...unreadable.value, ...unknown])
+      // Only the button says so out loud; the other runs leave the hint on the page.
+      if (problem && mode === 0) deps.toast(problem, 'none')
       const c = compute(name, problem ? null : hasCompoundSurname(name, fuxing.value), shengri.value, sex.value, sect.value, isCheckedCang.value, longitude.value)
       const judged: CharacterJudgment[] | ShengxiaoEntry | undefined = problem ? [] : await deps.utils.mingPianPangFenXi(c.sign, name)
       // A run overtaken by a newer one while it waited is dropped whole.
@@ -424,10 +449,10 @@ export function createFenxiPage(deps: FenxiDeps) {
   }
 
   return {
-    xingshi, fuxing, nameHint, sex, celenderValue, shengri, currentDate, showCalendar, region, regionCodes, jingdu, jingduError, longitude,
+    xingshi, fuxing, nameHint, unreadable, sex, celenderValue, shengri, currentDate, showCalendar, region, regionCodes, jingdu, jingduError, longitude,
     shicha, sect, isCheckedCang, bazi, baziData, baZiFenXiInfo, baziJieshi, baziXiyong, baziJiyong, wugeInfo, age,
     shuFenXiInfo, shownRuns, isOverseas, zoneChoice,
-    initPageData, onClick, noteLeftOut, fuxingChange, sexChange, handleInput, openCalendar, selectDate, handleCancel, handleCityChange,
+    initPageData, onClick, noteTyped, fuxingChange, sexChange, handleInput, openCalendar, selectDate, handleCancel, handleCityChange,
     handleJingduChange, sectChange, onCheckboxChange, baziFenXi, getGanColor, getZhiColor, getCangGan,
     switchWuxingXiyong: (element: string) => switchWuxingXiyong(element, baziXiyong.value, baziJiyong.value),
     switchIcon,

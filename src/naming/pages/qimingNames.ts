@@ -8,7 +8,7 @@ import { MAX_REPORT_NAMES } from '../service/contract'
 import type { StrokeBrowser } from './qimingBrowser'
 import type { QimingDeps, QimingElements, QimingForm } from './qimingPage'
 import {
-  CLOCK, chosenGivenNames, configuredOrigins, jingText, listRequest, pagerLabels, readListAnswer, reportRequest,
+  CLOCK, ONE_CHAR_SURNAME, chosenGivenNames, configuredOrigins, jingText, listRequest, pagerLabels, readListAnswer, reportRequest,
   resolveReportLocation, toggleChosen, type ChosenState, type NameRow,
 } from './qimingRules'
 
@@ -53,6 +53,10 @@ export function createNameRequests(deps: QimingDeps, form: QimingForm, elements:
     step.value = 0
     if (!xingshi.value) {
       deps.toast({ title: '姓氏不能为空！', icon: 'error', duration: 1000 })
+      return false
+    }
+    if (form.surnameTooLong.value) {
+      deps.toast({ title: ONE_CHAR_SURNAME, icon: 'none', duration: 3000 })
       return false
     }
     if (form.birthInvalid.value) {
@@ -132,9 +136,11 @@ export function createNameRequests(deps: QimingDeps, form: QimingForm, elements:
     const { shengri, shicha } = form
     const req = reportRequest(user.qmDomain[1], {
       xing: xingshi.value, yangli: shengri.value, nongli: zhenTaiYangShi(shengri.value, shicha.value, CLOCK), wang: info?.shengWang ?? '',
-      ling: !!data?.ling, di: !!data?.di, shi: !!data?.shi, que: data?.que ?? [], bu: elements.getXyWuxing(), shu: shu.value, ji: jihui.value,
+      ling: !!data?.ling, di: !!data?.di, shi: !!data?.shi, que: data?.que ?? [], bu: elements.getXyWuxing(),
+      // The sign of the birth the report is of: a birth changed after the last list has its own.
+      shu: form.chartSign.value || shu.value, ji: jihui.value,
       jing: names, sex: sex.value, zongge: zongge.value, region: form.region.value, state, page: page.value,
-      sect: form.sect.value, jiShen: (info?.baziJiyong ?? []).join(''), geju: data?.geju ?? '',
+      sect: form.sect.value, jiShen: (info?.baziJiyong ?? []).join(''), geju: data?.geju ?? '', zone: deps.deviceTimeZone(),
     })
     log.personal('report request', req.url)
     deps.http(req).then(

@@ -10,7 +10,7 @@ import { NamingBaziUtils } from '../namingBaziUtils'
 import { MAX_REPORT_NAMES } from '../service/contract'
 import { wangXiaoMing as W } from './fenxi.fixture'
 import {
-  PAGE_RANGE, createQimingPage, type QimingDeps, type QimingPage,
+  ONE_CHAR_SURNAME, PAGE_RANGE, createQimingPage, type QimingDeps, type QimingPage,
 } from './qimingPage'
 import {
   allowedDownload, chosenGivenNames, configuredOrigins, downloadFileName, elementInUse, getXyWuxingList, hasMoreChars,
@@ -66,26 +66,26 @@ describe('service requests', () => {
     const r = reportRequest('http://h/db/rp2.0.php', {
       xing: '李', yangli: '2025/09/10 14:39:00', nongli: '2025/09/10 14:33:00', wang: '身弱', ling: true, di: false, shi: false,
       que: ['木', '火'], bu: '水木', shu: '蛇', ji: '', jing: "'一二','三四'", sex: '男', zongge: '', region: ['北京市', '北京', '朝阳区'], state: 1, page: 100,
-      sect: 1, jiShen: '金土', geju: '局成正官格',
+      sect: 1, jiShen: '金土', geju: '局成正官格', zone: 'Asia/Tokyo',
     })
     const q = new URL(r.url).searchParams
     expect([...q.keys()]).toEqual([
       'xing', 'yangli', 'nongli', 'wang', 'ling', 'di', 'shi', 'que', 'bu', 'shu', 'ji', 'jing', 'ming', 'xiShen', 'sex', 'info',
-      'zongge', 'region', 'state', 'page', 'sect', 'jiShen', 'geju',
+      'zongge', 'region', 'state', 'page', 'sect', 'jiShen', 'geju', 'zone',
     ])
-    expect(Object.fromEntries(q)).toMatchObject({ que: '缺木,火', region: '北京市北京朝阳区', sect: '1', jiShen: '金土', geju: '局成正官格' })
+    expect(Object.fromEntries(q)).toMatchObject({ que: '缺木,火', region: '北京市 北京 朝阳区', sect: '1', jiShen: '金土', geju: '局成正官格', zone: 'Asia/Tokyo' })
     expect(q.get('ling') + q.get('di')! + q.get('shi')).toBe('得令失地失势')
     expect(queText([])).toBe('俱全')
   })
 
   it.each([
-    [['北京', '市辖区', '东城区'], '北京东城区'],
-    [['海南省', '省直辖县级行政区划', '五指山市'], '海南省五指山市'],
+    [['北京', '市辖区', '东城区'], '北京 东城区'],
+    [['海南省', '省直辖县级行政区划', '五指山市'], '海南省 五指山市'],
     [['国外'], '国外'],
   ])('names the place %j as the picker shows it: %s', (region, text) => {
     const r = reportRequest('http://h/r', {
       xing: '李', yangli: '', nongli: '', wang: '', ling: true, di: true, shi: true, que: [], bu: '', shu: '', ji: '', jing: '', sex: '男',
-      zongge: '', region, state: 0, page: 100, sect: 2, jiShen: '', geju: '',
+      zongge: '', region, state: 0, page: 100, sect: 2, jiShen: '', geju: '', zone: 'UTC',
     })
     expect(new URL(r.url).searchParams.get('region')).toBe(text)
   })
@@ -298,6 +298,26 @@ describe('the element choice', () => {
     expect(query(requests[0]).wu).toBe(wu)
   })
 
+  it('after the user ticks an element the boxes show that element, as the list is asked for it, after every naming button', async () => {
+    const { page, requests } = qiming()
+    await page.qiMing(0, 0)
+    const other = ELEMENTS.find((e) => !page.baZiFenXiInfo.value!.baziXiyong.includes(e))!
+    for (const e of ELEMENTS) page.selectWuxing[e] = e === other
+    page.xyChange()
+    for (const [kind, list] of [[0, 0], [0, 1], [2, 0]] as const) {
+      await page.qiMing(kind, list)
+      expect(ELEMENTS.filter((e) => page.selectWuxing[e])).toEqual([other])
+    }
+    expect(requests.map((r) => query(r).wu)).toEqual([page.baZiFenXiInfo.value!.baziXiyong.join(''), other, other])
+    // unticking every box goes back to the favourable elements, in the boxes as in the request
+    page.selectWuxing[other] = false
+    page.xyChange()
+    await page.qiMing(0, 0)
+    const favoured = page.baZiFenXiInfo.value!.baziXiyong
+    expect(ELEMENTS.filter((e) => page.selectWuxing[e])).toEqual(ELEMENTS.filter((e) => favoured.includes(e)))
+    expect(query(requests.at(-1)!).wu).toBe(favoured.join(''))
+  })
+
   it('without ticks the list asks for the chart’s favourable elements and the boxes show them', async () => {
     const { page, requests } = qiming()
     await page.qiMing(0, 0)
@@ -367,6 +387,33 @@ describe('the list requests', () => {
     spoil(page)
     expect(await page.qiMing(0, 0)).toBe(false)
     expect([requests, titles(toasts)]).toEqual([[], [said]])
+  })
+})
+
+describe('a compound surname', () => {
+  it('is said at the second character and at every naming button, and no list is asked for another surname', async () => {
+    const { page, requests, toasts } = qiming()
+    page.noteSurname('欧')
+    expect(titles(toasts)).toEqual([])
+    page.noteSurname('欧阳')
+    page.xingshi.value = '欧'
+    expect([page.surnameTooLong.value, titles(toasts)]).toEqual([true, [ONE_CHAR_SURNAME]])
+    for (const [kind, list] of [[0, 1], [0, 0], [2, 0]] as const) expect(await page.qiMing(kind, list)).toBe(false)
+    expect(requests).toEqual([])
+    expect(page.qimingHide.value).toBe(true)
+    expect(titles(toasts).slice(1)).toEqual([ONE_CHAR_SURNAME, ONE_CHAR_SURNAME, ONE_CHAR_SURNAME])
+    // pinyin while composing is no second character; a surname of one character asks again
+    page.noteSurname('欧yang')
+    expect(page.surnameTooLong.value).toBe(false)
+    page.noteSurname('王')
+    page.xingshi.value = '王'
+    expect(await page.qiMing(0, 0)).toBe(true)
+    expect(query(requests[0]).xing).toBe('王')
+  })
+
+  it('the message names where a compound surname is judged', () => {
+    expect(ONE_CHAR_SURNAME).toContain('一个字')
+    expect(ONE_CHAR_SURNAME).toContain('「姓名分析」')
   })
 })
 
@@ -450,13 +497,25 @@ describe('the chosen names and the report request', () => {
     page.report()
     const q = query(requests[1])
     expect(requests[1].url.startsWith(REPORT_URL + '?')).toBe(true)
-    expect(q).toMatchObject({ jing: "'林明','金刚','明金'", state: '1', xing: '李', region: '北京东城区', sect: '2' })
+    // the place as the page shows it, and the device's zone for the time the report is made
+    expect(q).toMatchObject({ jing: "'林明','金刚','明金'", state: '1', xing: '李', region: '北京 东城区', sect: '2', zone: 'America/New_York' })
     expect(q.bu).toBe(page.baZiFenXiInfo.value!.baziXiyong.join(''))
     answer(1, 200, ' doc/r1.docx ')
     await settle()
     expect([page.downUrl.value, page.modalName.value]).toEqual(['http://h/doc/r1.docx', 'report'])
     page.hideModal()
     expect(page.modalName.value).toBe(null)
+  })
+
+  it('names the sign of the birth the report is of, also when the birth changed after the list', async () => {
+    const { page, requests } = qiming()
+    await page.qiMing(0, 0)
+    expect(page.shu.value).toBe('兔')
+    page.celenderValue.value = '2025/09/10 14:39:00'
+    page.handleInput()
+    page.onSelect('李林明')
+    page.report()
+    expect(query(requests[1])).toMatchObject({ yangli: '2025/09/10 14:39:00', shu: '蛇' })
   })
 
   it.each([

@@ -25,13 +25,14 @@ import type { Logger } from '../../platform/log'
 import type { ModalOptions } from '../../platform/ui/modal'
 import type { ToastOptions } from '../../platform/ui/toast'
 import { ELEMENTS, type Element } from '../../shell/elements'
+import { isBasicHanChar } from '../../shell/han'
 import { parseDateTime, zhenTaiYangShi, type DateTimeFields } from '../../shell/services/date'
 import type { UserState } from '../../shell/user'
 import { catalogue } from '../../shell/messages'
 import type { BaziFenXiInfo, NamingAnalysis, NamingBaziUtils } from '../namingBaziUtils'
 import { createStrokeBrowser } from './qimingBrowser'
 import { createChosenNames, createNameRequests } from './qimingNames'
-import { CLOCK, PAGE_RANGE, elementInUse, getXyWuxingList, pickerPosition, tickedElements } from './qimingRules'
+import { CLOCK, ONE_CHAR_SURNAME, PAGE_RANGE, elementInUse, getXyWuxingList, pickerPosition, tickedElements } from './qimingRules'
 
 export * from './qimingRules'
 
@@ -66,6 +67,7 @@ export interface QimingDeps {
 }
 
 export const DEFAULT_BIRTH = '1999/11/05 17:30:00'
+
 const CANCELLED = catalogue['zh-Hans'].calendar.cancelled
 
 export function createQimingPage(deps: QimingDeps) {
@@ -88,6 +90,8 @@ function createQimingForm(deps: QimingDeps) {
   const { log, user } = deps
 
   const xingshi = ref('李')
+  /** The last typed surname had more than one character: no list is asked for until one is typed. */
+  const surnameTooLong = ref(false)
   const sex = ref('男')
   const celenderValue = ref('')
   const shengri = ref(DEFAULT_BIRTH)
@@ -120,6 +124,8 @@ function createQimingForm(deps: QimingDeps) {
   const baziXiyongWuxing = ref<string[]>([])
   const baziPiangPang = shallowRef<ShengxiaoEntry | null>(null)
   const analysed = ref(false)
+  /** The zodiac sign of the chart on screen; a report names the birth it is of with it. */
+  const chartSign = ref('')
 
   const scoreTable = shallowRef<StrokeScoreTable | null>(null)
   const tables = Promise.all([
@@ -237,6 +243,7 @@ function createQimingForm(deps: QimingDeps) {
       baziXiyongWuxing.value = [...result.baZiFenXiInfo.baziXiyong]
       analysed.value = true
       const sign = u.baziShenxiao
+      chartSign.value = sign
       u.mingPianPangFenXi(sign).then(
         (rec) => {
           if (!rec) log.warn('baziPiangPang is not available:', sign)
@@ -252,9 +259,9 @@ function createQimingForm(deps: QimingDeps) {
   }
 
   return {
-    xingshi, sex, celenderValue, shengri, birthInvalid, currentDate, showCalendar, region, regionCodes, jingdu, longitude, shicha,
+    xingshi, surnameTooLong, sex, celenderValue, shengri, birthInvalid, currentDate, showCalendar, region, regionCodes, jingdu, longitude, shicha,
     jihui, zongge, sect, isCheckedCang, page, pageRange, pageValue, more, setClass,
-    bazi, zhenTaiYangShiTime, baziData, baZiFenXiInfo, baziJieshi, baziXiyongWuxing, baziPiangPang, analysed,
+    bazi, zhenTaiYangShiTime, baziData, baZiFenXiInfo, baziJieshi, baziXiyongWuxing, baziPiangPang, analysed, chartSign,
     scoreTable, tables, tablesReady, showJingdu, zoneChoice,
     getBihua, getWuxing, getPianpang, getGender, getGanColor, getZhiColor, getCangGan,
     open, remember, updateShicha, baziFenXi,
@@ -264,6 +271,16 @@ function createQimingForm(deps: QimingDeps) {
 /** What the form's controls do: each new birth, place, zone or day boundary runs the analysis again. */
 function createFormHandlers(deps: QimingDeps, form: QimingForm) {
   const { celenderValue, shengri, birthInvalid, currentDate, showCalendar, baziFenXi } = form
+
+  /**
+   * Each typed surname: a second Han character is said at once, never cut off in silence (the box
+   * keeps one character, so 欧阳 would otherwise become 欧 without a word).
+   */
+  function noteSurname(typed: string): void {
+    const han = Array.from(typed).filter(isBasicHanChar)
+    form.surnameTooLong.value = han.length > 1
+    if (han.length > 1) deps.toast({ title: ONE_CHAR_SURNAME, icon: 'none', duration: 3000 })
+  }
 
   function chooseZone(name: string): void {
     if (form.zoneChoice.choose(name)) baziFenXi()
@@ -325,7 +342,7 @@ function createFormHandlers(deps: QimingDeps, form: QimingForm) {
     deps.log.log('一次起名数量:', form.page.value)
   }
 
-  return { chooseZone, handleInput, selectDate, handleCancel, handleCityChange, handleJingduChange, sectChange, setToggle, onCheckboxChange, pageChange }
+  return { noteSurname, chooseZone, handleInput, selectDate, handleCancel, handleCityChange, handleJingduChange, sectChange, setToggle, onCheckboxChange, pageChange }
 }
 
 /**
@@ -342,10 +359,13 @@ function createElementChoice(deps: QimingDeps, form: QimingForm) {
     if (userSelectWuxing.value.length > 3) deps.toast({ title: '过多选择会导致手机卡顿！', icon: 'none', duration: 2000 })
   }
 
-  /** A naming button takes the analysis's favourable elements and ticks their boxes. */
+  /**
+   * A naming button takes the analysis's favourable elements. The boxes then show the elements the
+   * lists are asked for: the user's own ticks while there are any, else the favourable ones.
+   */
   function takeFavoured(): void {
     xyWuxing.value = [...(form.baZiFenXiInfo.value?.baziXiyong ?? [])]
-    Object.assign(selectWuxing, tickedElements(xyWuxing.value))
+    Object.assign(selectWuxing, tickedElements(userSelectWuxing.value.length ? userSelectWuxing.value : xyWuxing.value))
   }
 
   /** The elements a list or report request names, joined without separator. */

@@ -16,6 +16,9 @@ export const LIST_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'X-Requested-With': 'xmlhttprequest',
 })
 
+/** Said when a surname of more than one character is typed: this page names children of one-character surnames. */
+export const ONE_CHAR_SURNAME = '本页按单姓起名，姓氏只取一个字。复姓（如欧阳）请到「姓名分析」勾选复姓，或在首页搜索框输入全名测试'
+
 /** "10", "20" … "200". */
 export const PAGE_RANGE: readonly string[] = Object.freeze(Array.from({ length: 20 }, (_, i) => String((i + 1) * 10)))
 
@@ -69,7 +72,7 @@ export interface ReportRequestFields {
   jing: string
   sex: string
   zongge: string
-  /** The place as the picker names it, generic levels (市辖区) left out. */
+  /** The place as the picker shows it (北京 东城区): generic levels (市辖区) left out, a space between. */
   region: readonly string[]
   state: number
   page: number
@@ -79,6 +82,8 @@ export interface ReportRequestFields {
   jiShen: string
   /** The chart's pattern, as the summary names it. */
   geju: string
+  /** The device's time zone (an IANA name): the report tells the time it was made on the user's clock. */
+  zone: string
 }
 
 /** "缺" and the missing elements joined by commas, or "俱全". */
@@ -92,11 +97,11 @@ export function reportRequest(url: string, f: ReportRequestFields): HttpRequest 
       ['xing', f.xing], ['yangli', f.yangli], ['nongli', f.nongli], ['wang', f.wang],
       ['ling', f.ling ? '得令' : '失令'], ['di', f.di ? '得地' : '失地'], ['shi', f.shi ? '得势' : '失势'],
       ['que', queText(f.que)], ['bu', f.bu], ['shu', f.shu], ['ji', f.ji], ['jing', f.jing], ['ming', ''],
-      ['xiShen', f.bu], ['sex', f.sex], ['info', ''], ['zongge', f.zongge], ['region', placeNames(f.region).join('')],
+      ['xiShen', f.bu], ['sex', f.sex], ['info', ''], ['zongge', f.zongge], ['region', placeNames(f.region).join(' ')],
       ['state', f.state], ['page', f.page],
       // Beyond the keys the service first took: the report draws its pillars and names 忌 and the
-      // pattern as the page does.
-      ['sect', f.sect], ['jiShen', f.jiShen], ['geju', f.geju],
+      // pattern as the page does, and writes its time on the user's clock.
+      ['sect', f.sect], ['jiShen', f.jiShen], ['geju', f.geju], ['zone', f.zone],
     ]),
     headers: { ...LIST_HEADERS },
     responseType: 'text',

@@ -27,13 +27,70 @@ describe('naming report', () => {
     if (!q.ok) return
     const text = docxText(await buildReport(index, q.value))!
     expect(pillarsOf('2025/09/10 14:33:45')).toEqual(['乙巳', '乙酉', '壬午', '丁未'])
-    for (const part of ['2025/09/10 14:39:00', '2025/09/10 14:33:45', '乙巳 乙酉 壬午 丁未', '身弱', '缺木,火', '水木', '北京市北京朝阳区'])
+    for (const part of ['2025/09/10 14:39:00', '2025/09/10 14:33:45', '乙巳 乙酉 壬午 丁未', '身弱', '五行：缺木、火', '喜用五行：水、木', '北京市北京朝阳区'])
       expect(text).toContain(part)
     // names in the order chosen, each with grids, meanings and its source line when it has one
     expect(text.indexOf('李其家')).toBeLessThan(text.indexOf('李东凉'))
     expect(text).toContain('之子于归，宜其室家。（诗经·周南·桃夭）')
     expect(text).toContain('天格')
     expect(text).toContain(`${index.wuge.scGrade('李其家')[0]} 分`)
+  })
+
+  it('reads as a parent reads it: elements listed with 、, the three-talent comment on its own line, no empty source', async () => {
+    const q = parse(ok.replace(/que=[^&]*/, 'que=' + encodeURIComponent('俱全')).replace(/region=[^&]*/, 'region=' + encodeURIComponent('北京 东城区')))
+    if (!q.ok) throw new Error(q.error)
+    const text = docxText(await buildReport(index, q.value))!
+    expect(text).toMatch(/五行：\n?五行俱全/)
+    expect(text).toMatch(/出生地：\n?北京 东城区/)
+    expect(text).toMatch(new RegExp(`三才配置：\\n?${index.wuge.scGrade('李其家')[1].replace(/[()]/g, '\\$&')}`))
+    expect(text).toMatch(/五行笔画：\n?李（.，7画）、其（.，8画）、家（.，10画）/)
+    // 东凉 comes from no line of the corpus: its entry names no source at all
+    const dong = text.slice(text.indexOf('李东凉'))
+    expect(dong).not.toContain('出处')
+  })
+
+  it.each([
+    ['Asia/Shanghai', '2026年12月28日 19:06'],
+    ['America/New_York', '2026年12月28日 06:06'],
+    ['', '2026年12月28日 19:06'],
+  ])('writes 生成时间 in the zone sent (%j; none: China\'s)', async (zone, shown) => {
+    const q = parse(ok + (zone ? `&zone=${encodeURIComponent(zone)}` : ''))
+    if (!q.ok) throw new Error(q.error)
+    expect(docxText(await buildReport(index, q.value, new Date('2026-12-28T11:06:00Z')))).toContain(`生成时间：${shown}`)
+  })
+
+  it.each([
+    ['a birth after 2100', { yangli: '9999/12/31 00:00:00', nongli: '9999/12/30 23:50:00' }, /yangli/],
+    ['a birth before 1900', { yangli: '1800/01/01 12:00:00', nongli: '' }, /yangli/],
+    ['a birth in the year 1000', { yangli: '1000/06/01 12:00:00', nongli: '1000/06/01 12:00:00' }, /yangli/],
+    ['a true solar moment six years off', { nongli: '2019/09/10 14:33:45' }, /nongli/],
+    ['a true solar moment a day and a second off', { nongli: '2025/09/11 14:39:01' }, /nongli/],
+    ['another year\'s sign (龙 for a 兔 birth)', { yangli: '2024/01/01 12:00:00', nongli: '2024/01/01 11:50:00', shu: '龙' }, /shu/],
+    ['a zone Intl does not know', { zone: 'Mars/Olympus' }, /zone/],
+    ['a zone that is no name', { zone: '<b>' }, /zone/],
+    ['an oversized zone', { zone: 'A'.repeat(65) }, /zone/],
+  ])('refuses %s with a reason naming the field', (_, fields, reason) => {
+    const q = new URLSearchParams(ok)
+    for (const [k, v] of Object.entries(fields)) q.set(k, v)
+    const r = parseReportQuery(q)
+    expect(r.ok).toBe(false)
+    if (!r.ok) expect(r.error).toMatch(reason)
+  })
+
+  it('takes a true solar moment a day off, the first and last days the calendar charts, and prints the birth\'s own sign', async () => {
+    const at = (fields: Record<string, string>) => {
+      const q = new URLSearchParams(ok)
+      for (const [k, v] of Object.entries(fields)) q.set(k, v)
+      return parseReportQuery(q)
+    }
+    expect(at({ nongli: '2025/09/11 14:39:00' }).ok).toBe(true)
+    expect(at({ yangli: '1900/01/01 12:00:00', nongli: '1900/01/01 11:30:00', shu: '' }).ok).toBe(true)
+    expect(at({ yangli: '2100/12/31 12:00:00', nongli: '2100/12/31 12:10:00', shu: '' }).ok).toBe(true)
+    // before 立春 2024 the year is still 兔; a request without a sign gets the birth's
+    const q = at({ yangli: '2024/01/01 12:00:00', nongli: '2024/01/01 11:50:00', shu: '' })
+    if (!q.ok) throw new Error(q.error)
+    expect(docxText(await buildReport(index, q.value))).toMatch(/生肖：\n?兔/)
+    expect(at({ yangli: '2024/01/01 12:00:00', nongli: '2024/01/01 11:50:00', shu: '兔' }).ok).toBe(true)
   })
 
   it('draws the pillars under the sent day boundary and names 忌, the pattern and the time it was made', async () => {
@@ -49,7 +106,7 @@ describe('naming report', () => {
     expect(ziHour).toContain(pillarsOf('2025/09/10 23:30:00', 1)!.join(' '))
     expect(pillarsOf('2025/09/10 23:30:00', 1)![2]).not.toBe(pillarsOf('2025/09/10 23:30:00', 2)![2])
     expect(ziHour).toContain('子初换日')
-    expect(midnight).toMatch(/忌用五行：\n?金土/)
+    expect(midnight).toMatch(/忌用五行：\n?金、土/)
     expect(midnight).toMatch(/格局：\n?局成正官格/)
     expect(midnight).toContain(`生成时间：${generatedAt(new Date('2026-12-28T11:06:00Z'))}`)
     expect(midnight).not.toMatch(/\d{4}-\d{2}-\d{2}T/)

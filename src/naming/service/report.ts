@@ -1,7 +1,8 @@
 // The naming report: the chart facts the page sends and, for every chosen name, its five grids with
 // their meanings, score, elements, strokes and source line, written as a .docx document.
 import { AlignmentType, Document, HeadingLevel, Packer, Paragraph, Table, TableCell, TableRow, TextRun, WidthType } from 'docx'
-import { Solar, ZODIAC, type Sect } from '../../calendar'
+import { MAX_YEAR, MIN_YEAR, Solar, ZODIAC, type Sect } from '../../calendar'
+import { BEIJING_TIME_ZONE, isTimeZone } from '../../bazi/trueSolarTime'
 import { GRID_NAMES } from '../../numerology/wuge'
 import { isBasicHanChar, isBasicHanText } from '../../shell/han'
 import { MAX_REPORT_NAMES } from './contract'
@@ -31,12 +32,14 @@ export interface ReportQuery {
   state: 0 | 1
   /** The day boundary the pillars are drawn with: 2 at midnight, 1 at 23:00. */
   sect: Sect
+  /** The zone the report's 生成时间 is written in: the user's device's, else China's. */
+  zone: string
 }
 
 // The page's keys in its order; the day boundary, the unfavourable elements and the pattern follow.
 const REPORT_KEYS = [
   'xing', 'yangli', 'nongli', 'wang', 'ling', 'di', 'shi', 'que', 'bu', 'shu', 'ji', 'jing', 'ming', 'xiShen', 'sex', 'info',
-  'zongge', 'region', 'state', 'page', 'sect', 'jiShen', 'geju',
+  'zongge', 'region', 'state', 'page', 'sect', 'jiShen', 'geju', 'zone',
 ] as const
 export { MAX_REPORT_NAMES }
 const DATE_TIME = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
@@ -53,6 +56,30 @@ export function isDateTime(text: string): boolean {
   return t.getUTCFullYear() === y && t.getUTCMonth() === mo - 1 && t.getUTCDate() === d && t.getUTCHours() === h && t.getUTCMinutes() === mi && t.getUTCSeconds() === s
 }
 
+/** Milliseconds of a YYYY/MM/DD HH:MM:SS text read as UTC: for distances between two such texts. */
+function clockMs(text: string): number {
+  const [y, mo, d, h, mi, s] = (DATE_TIME.exec(text) ?? []).slice(1).map(Number)
+  return Date.UTC(y, mo - 1, d, h, mi, s)
+}
+
+/** Whether the calendar charts the moment (its years, on its UTC+8 clock). */
+const chartable = (text: string): boolean => zodiacOf(text) !== null
+
+/** The zodiac sign of a moment's year pillar (the year turns at 立春), or null out of range. */
+function zodiacOf(text: string): string | null {
+  const m = DATE_TIME.exec(text)
+  if (!m) return null
+  try {
+    const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
+    return Solar.fromYmdHms(y, mo, d, h, mi, s).getLunar().zodiac
+  } catch {
+    return null
+  }
+}
+
+/** True solar time lies within a day of the clock time anywhere on Earth (at most 12 h of longitude, 17 min of equation). */
+const MAX_SOLAR_SHIFT_MS = 86_400_000
+
 /** Validates a report request; the names arrive as '一二','三四'. */
 export function parseReportQuery(params: Iterable<[string, string]>): ParseResult<ReportQuery> {
   const read = readParams(params, REPORT_KEYS, { jing: MAX_REPORT_NAMES * 6, ji: 100 })
@@ -61,6 +88,11 @@ export function parseReportQuery(params: Iterable<[string, string]>): ParseResul
   if (!isBasicHanChar(p.xing)) return { ok: false, error: 'xing must be one Han character' }
   if (!isDateTime(p.yangli)) return { ok: false, error: 'yangli must be a real moment, YYYY/MM/DD HH:MM:SS' }
   if (p.nongli !== '' && !isDateTime(p.nongli)) return { ok: false, error: 'nongli must be a real moment, YYYY/MM/DD HH:MM:SS' }
+  // A report of a birth the calendar cannot chart would print no pillars and no sign.
+  if (!chartable(p.yangli)) return { ok: false, error: `yangli must lie in the years ${MIN_YEAR} to ${MAX_YEAR}` }
+  if (p.nongli !== '' && !chartable(p.nongli)) return { ok: false, error: `nongli must lie in the years ${MIN_YEAR} to ${MAX_YEAR}` }
+  if (p.nongli !== '' && Math.abs(clockMs(p.nongli) - clockMs(p.yangli)) > MAX_SOLAR_SHIFT_MS)
+    return { ok: false, error: 'nongli must lie within a day of yangli' }
   if (!oneOf(p.wang, ['', '身强', '身弱'])) return { ok: false, error: 'wang must be 身强 or 身弱' }
   if (!oneOf(p.ling, ['', '得令', '失令']) || !oneOf(p.di, ['', '得地', '失地']) || !oneOf(p.shi, ['', '得势', '失势']))
     return { ok: false, error: 'ling, di and shi must be their two words' }
@@ -70,6 +102,9 @@ export function parseReportQuery(params: Iterable<[string, string]>): ParseResul
   if (parseElements(p.jiShen) === null) return { ok: false, error: 'jiShen must list elements' }
   if (p.geju !== '' && !isBasicHanText(p.geju, 1, 32)) return { ok: false, error: 'geju must be Han characters' }
   if (p.shu !== '' && !oneOf(p.shu, ZODIAC)) return { ok: false, error: 'shu must be a zodiac sign' }
+  // The sign is the chart's own: that of the moment the pillars are drawn from.
+  if (p.shu !== '' && p.shu !== zodiacOf(p.nongli || p.yangli)) return { ok: false, error: 'shu is not the sign of the birth' }
+  if (p.zone !== '' && !isTimeZone(p.zone)) return { ok: false, error: 'zone must be a time zone name' }
   if (p.sex !== '男' && p.sex !== '女') return { ok: false, error: 'sex must be 男 or 女' }
   if (!oneOf(p.state, ['', '0', '1'])) return { ok: false, error: 'state must be 0 or 1' }
   if (!oneOf(p.sect, ['', '1', '2'])) return { ok: false, error: 'sect must be 1 or 2' }
@@ -88,8 +123,8 @@ export function parseReportQuery(params: Iterable<[string, string]>): ParseResul
     ok: true,
     value: {
       xing: p.xing, yangli: p.yangli, nongli: p.nongli, wang: p.wang, ling: p.ling, di: p.di, shi: p.shi, que: p.que,
-      bu: p.bu, jiShen: p.jiShen, geju: p.geju, shu: p.shu, ji: p.ji, names, sex: p.sex, zongge, region: p.region,
-      state: p.state === '1' ? 1 : 0, sect: p.sect === '1' ? 1 : 2,
+      bu: p.bu, jiShen: p.jiShen, geju: p.geju, shu: zodiacOf(p.nongli || p.yangli) ?? '', ji: p.ji, names, sex: p.sex, zongge, region: p.region,
+      state: p.state === '1' ? 1 : 0, sect: p.sect === '1' ? 1 : 2, zone: p.zone || BEIJING_TIME_ZONE,
     },
   }
 }
@@ -150,13 +185,22 @@ const CLOCK_FIELDS: Intl.DateTimeFormatOptions = {
 }
 
 /**
- * The moment a report is made, on the clock of the machine that makes it (the local server runs
- * beside its user, so that is the user's own clock): 2026年12月28日 19:06. `timeZone` is for tests.
+ * The moment a report is made, on the clock of the zone the user is in (2026年12月28日 19:06); never
+ * the server machine's zone, which need not be the user's.
  */
-export function generatedAt(now: Date, timeZone?: string): string {
+export function generatedAt(now: Date, timeZone: string = BEIJING_TIME_ZONE): string {
   const clock = new Intl.DateTimeFormat('en-US', { ...CLOCK_FIELDS, timeZone })
   const part = Object.fromEntries(clock.formatToParts(now).map((p) => [p.type, p.value]))
   return `${part.year}年${part.month}月${part.day}日 ${part.hour}:${part.minute}`
+}
+
+/** Elements as a reader lists them: 水、木; a dash for none. */
+const listed = (elements: string): string => (elements ? Array.from(elements).join('、') : '—')
+
+/** The page's 缺木,火 or 俱全 as a sentence a parent reads: 缺木、火, 五行俱全. */
+function missingText(que: string): string {
+  if (que === '俱全') return '五行俱全'
+  return que ? '缺' + que.slice(1).split(',').join('、') : '—'
 }
 
 /** Builds the report document for a validated query. */
@@ -175,9 +219,9 @@ export async function buildReport(index: NamingIndex, q: ReportQuery, now = new 
     para('格局：', q.geju || '—'),
     para('生肖：', q.shu || '—'),
     para('日主强弱：', [q.wang, q.ling, q.di, q.shi].filter(Boolean).join(' ') || '—'),
-    para('五行：', q.que || '—'),
-    para('喜用五行：', q.bu || '—'),
-    para('忌用五行：', q.jiShen || '—'),
+    para('五行：', missingText(q.que)),
+    para('喜用五行：', listed(q.bu)),
+    para('忌用五行：', listed(q.jiShen)),
     para('忌用字：', q.ji || '无'),
   ]
   if (q.zongge) children.push(para('总格：', q.zongge))
@@ -185,14 +229,18 @@ export async function buildReport(index: NamingIndex, q: ReportQuery, now = new 
   for (const f of facts) {
     children.push(
       new Paragraph({ heading: HeadingLevel.HEADING_2, children: [run(f.name, true)] }),
-      para('评分：', `${f.score} 分（${f.comment}）`),
-      para('五行笔画：', f.chars.map((c) => `${c.c} ${c.element} ${c.strokes}画`).join('，')),
-      para('出处：', f.source || '—'),
+      para('评分：', `${f.score} 分`),
+      para('三才配置：', f.comment),
+      para('五行笔画：', f.chars.map((c) => `${c.c}（${c.element}，${c.strokes}画）`).join('、')),
+    )
+    // A name the list found without a line of poetry has no source to name.
+    if (f.source) children.push(para('出处：', f.source))
+    children.push(
       gridTable(f),
       new Paragraph({ children: [] }),
     )
   }
-  children.push(new Paragraph({ children: [run(`生成时间：${generatedAt(now)}`)] }))
+  children.push(new Paragraph({ children: [run(`生成时间：${generatedAt(now, q.zone)}`)] }))
   const doc = new Document({ creator: 'Morvane', title: `${q.xing}姓宝宝起名报告`, sections: [{ children }] })
   return new Uint8Array(await Packer.toBuffer(doc))
 }

@@ -73,6 +73,10 @@ describe('naming services on the server', () => {
     ['a day boundary other than 1 or 2', 'sect', '3', /sect/],
     ['unfavourable elements that are none', 'jiShen', '人', /jiShen/],
     ['markup as the pattern', 'geju', '<b>格</b>', /geju/],
+    ['a birth in 9999', 'yangli', '9999/12/31 12:00:00', /yangli/],
+    ['a true solar moment six years from the birth', 'nongli', '2019/09/10 14:33:45', /nongli/],
+    ['the sign of another year', 'shu', '龙', /shu/],
+    ['a zone no clock knows', 'zone', 'Mars/Olympus', /zone/],
   ])('a report with %s answers 400 naming the field', async (_, key, value, reason) => {
     const res = await fetch(base + withParam(key, value))
     expect(res.status).toBe(400)
