@@ -47,14 +47,20 @@ export interface CharReading {
   readonly tone: number
 }
 
+/** One syllable of the ill-sounding words: the words that end here (their tones) and those that go on. */
+export interface SoundNode {
+  readonly next: Map<string, SoundNode>
+  readonly tones: (readonly number[])[]
+}
+
 export interface ReadingModel {
   readonly chars: ReadonlyMap<string, CharReading>
   readonly words: ReadonlySet<string>
   readonly names: Readonly<Record<NameGender, ReadonlySet<string>>>
   readonly omens: ReadonlySet<string>
   readonly notNames: ReadonlySet<string>
-  /** The ill-sounding words by their toneless syllables ("du zi teng"), each with its tones. */
-  readonly illSounds: ReadonlyMap<string, readonly (readonly number[])[]>
+  /** The ill-sounding words, syllable by syllable (du → zi → teng), each ending with its tones. */
+  readonly illSounds: SoundNode
   readonly mourning: { readonly titles: readonly string[]; readonly words: readonly string[] }
   readonly together: ReadonlySet<string>
   readonly table: CharTable
@@ -69,12 +75,17 @@ function sound(table: CharTable, c: string): { syllable: string; tone: number } 
 export function buildReadingModel(list: GivenNameList, table: CharTable): ReadingModel {
   const chars = new Map<string, CharReading>()
   for (const [c, [tier, gender, popularity]] of Object.entries(list.chars)) chars.set(c, Object.freeze({ tier, gender, popularity, ...sound(table, c) }))
-  const illSounds = new Map<string, number[][]>()
+  const illSounds: SoundNode = { next: new Map(), tones: [] }
   for (const w of list.illSounds ?? []) {
     const sounds = Array.from(w, (c) => sound(table, c))
     if (sounds.some((x) => x.syllable === '')) continue
-    const key = sounds.map((x) => x.syllable).join(' ')
-    ;(illSounds.get(key) ?? illSounds.set(key, []).get(key)!).push(sounds.map((x) => x.tone))
+    let node = illSounds
+    for (const { syllable } of sounds) {
+      let child = node.next.get(syllable)
+      if (!child) node.next.set(syllable, (child = { next: new Map(), tones: [] }))
+      node = child
+    }
+    node.tones.push(sounds.map((x) => x.tone))
   }
   return {
     chars,
@@ -90,14 +101,19 @@ export function buildReadingModel(list: GivenNameList, table: CharTable): Readin
 }
 
 const NEUTRAL = 5
+const alike = (a: number, b: number) => a === b || a === NEUTRAL || b === NEUTRAL || a === 0 || b === 0
 
-/** Whether these sounds are an ill-sounding word's: its syllables, and its tones where neither is neutral. */
+/**
+ * Whether these sounds are an ill-sounding word's: its syllables, and its tones where neither is
+ * neutral. Walked syllable by syllable, as it runs for every pair a list considers.
+ */
 function soundsIll(model: ReadingModel, sounds: readonly { syllable: string; tone: number }[]): boolean {
-  if (model.illSounds.size === 0 || sounds.some((x) => x.syllable === '')) return false
-  const tones = model.illSounds.get(sounds.map((x) => x.syllable).join(' '))
-  if (!tones) return false
-  const alike = (a: number, b: number) => a === b || a === NEUTRAL || b === NEUTRAL || a === 0 || b === 0
-  return tones.some((t) => t.every((tone, i) => alike(tone, sounds[i].tone)))
+  let node: SoundNode | undefined = model.illSounds
+  for (const { syllable } of sounds) {
+    node = syllable === '' ? undefined : node.next.get(syllable)
+    if (!node) return false
+  }
+  return node.tones.some((t) => t.every((tone, i) => alike(tone, sounds[i].tone)))
 }
 
 /** Whether a poem's title or line speaks of death, mourning or grief, so that it gives no name. */
