@@ -2,7 +2,9 @@
 // Generates the reviewed given-name character list of the naming list service
 // (src/naming/data/givenNameChars.json): for every character of the candidate pool its tier, gender
 // leaning, popularity and, where it is kept out, the reason; plus the two-character words and known
-// given names that make a pair read well, and the ill-omened words a name must not form.
+// given names that make a pair read well, the ill-omened words a name must not form, the words it
+// must not read as (places, brands, everyday words) or sound like, the poems and words of grief no
+// poetry name comes from, and the first-tier characters a poetry name takes only side by side.
 //
 // Sources, all read only here (the app and the server read the committed JSON):
 // - the pool: nameCharsByStroke and overrides/name-chars.txt, kept where the character table marks
@@ -17,8 +19,13 @@
 //   is an adjective or a person's name, so that a pair that reads as a word ranks higher;
 // - bad-words-chinese: single characters are kept out, two-character words are ill-omened;
 // - the poetry corpus: a character that stands in many lines is a literary one (popularity);
-// - overrides/given-names.txt (tier or gender per character, reviewed by eye) and
-//   overrides/given-name-omens.txt (ill-omened words), each line with its reason.
+// - jieba's dict.txt again, by part of speech and frequency: words heard as words, not names;
+// - overrides/given-names.txt (tier or gender per character, reviewed by eye),
+//   given-name-second-tier.txt (the second-tier characters reviewed as fit; the rest fall to the
+//   third tier), given-name-omens.txt (ill-omened words), given-name-not-names.txt (words that are
+//   not names, and dictionary words that are names all the same), given-name-sounds.txt (words a
+//   name must not sound like), given-name-mourning.txt (titles and words of grief) and
+//   given-name-together.txt (numerals and particles of the first tier), each line with its reason.
 // Traditional forms (zh_TW names, bad-words-chinese) are read as simplified through OpenCC's
 // TSCharacters table, first candidate.
 //

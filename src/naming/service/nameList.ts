@@ -1,10 +1,12 @@
 // The naming list service: given names for a surname that a parent would choose, filtered by the
 // elements in use, the characters to avoid, the gender and an optional total grid.
 //
-// Two lists. Kind 0 (用户优选) is selective: first-tier characters of the reviewed given-name list,
-// names that read well (nameReading.ts) on stroke pairs scoring 80 or more, ranked by how well the
-// name reads together with its five-grid score, cut to at most 100 names. Kind 1 (诗词起名) takes the
-// two characters from one poetry line in order, of the first two tiers, ranked the same way. Both
+// Two lists. Kind 0 (用户优选) is selective: first-tier characters of the reviewed given-name list
+// (the reviewed second tier too when the first gives fewer than ten), names that read well
+// (nameReading.ts) on stroke pairs scoring 80 or more with no 凶 人格, 地格 or 总格, ranked by how
+// well the name reads together with its five-grid score, cut to at most 100 names. Kind 1 (诗词起名)
+// takes the two characters from one poetry line in order, side by side where either is second tier
+// or a numeral or particle, from no poem of grief, ranked the same way. Both
 // are built once per query and kept, so paging through a query slices one list and `total` is its
 // true length. Every rule of the score lives in `WugeUtils` and every judgement of a character in
 // the generated list; this module only enumerates, ranks and spreads.
