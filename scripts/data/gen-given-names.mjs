@@ -55,10 +55,10 @@ const WORD_TAGS = new Set(['nr', 'nrfg', 'nrt', 'a', 'an', 'ag'])
 const MIN_WORD_FREQUENCY = 3
 // The frequency from which a word of jieba's dictionary is heard as that word and not as a name, by
 // its part of speech: organisations and abbreviations (海航) soon; everyday nouns and verbs (国家,
-// 商人) when common; places (武汉) and the tags jieba gives loosely (明白 and 阳光 are filed as person
-// names, 振华 and 鹏程 as proper nouns) only when very common. Below these a word is a rare enough
+// 樱桃) and places (武汉, 南昌) when common; the tags jieba gives loosely (明白 and 阳光 are filed as
+// person names, 振华 and 鹏程 as proper nouns) only when very common. Below these a word is a rare enough
 // sense that the name is heard first (建平, 天明, 志军); brands and the rest are reviewed by hand.
-const NOT_NAME_FREQUENCY = { org: 20, place: 1000, plain: 600, loose: 1000 }
+const NOT_NAME_FREQUENCY = { org: 20, place: 300, plain: 300, loose: 1000 }
 const ORG_TAGS = new Set(['nt', 'j'])
 const LOOSE_TAGS = new Set([...WORD_TAGS, 'nz', 'ad', 'i', 'l', 'z', 'zg'])
 /** @param {string} tag */
