@@ -19,7 +19,8 @@
 //   is an adjective or a person's name, so that a pair that reads as a word ranks higher;
 // - bad-words-chinese: single characters are kept out, two-character words are ill-omened;
 // - the poetry corpus: a character that stands in many lines is a literary one (popularity);
-// - jieba's dict.txt again, by part of speech and frequency: words heard as words, not names;
+// - jieba's dict.txt again, by part of speech and frequency: words heard as words, not names; and
+//   jieba's segmentation of the poetry lines: the two-character words of a line;
 // - overrides/given-names.txt (tier or gender per character, reviewed by eye),
 //   given-name-second-tier.txt (the second-tier characters reviewed as fit; the rest fall to the
 //   third tier), given-name-omens.txt (ill-omened words), given-name-not-names.txt (words that are
@@ -261,6 +262,15 @@ export function generate() {
     else throw new Error(`given-name-mourning.txt:${r.line}: title or line expected`)
   }
 
+  // Pairs that jieba cuts from a poetry line as one word (浩然, 鹤鸣, 笑语): a name whose two characters
+  // are a word of its line ranks above one of two characters that merely stand side by side.
+  const { Jieba } = require('@node-rs/jieba')
+  const { dict } = require('@node-rs/jieba/dict')
+  const jieba = Jieba.withDict(dict)
+  const lineWords = new Set()
+  for (const [, , line] of corpus.lines) {
+    for (const w of jieba.cut(line, false)) if (Array.from(w).length === 2 && w[0] !== w[1] && usable(w[0]) && usable(w[1]) && !notNames.has(w)) lineWords.add(w)
+  }
   const together = readOverrides(overridesDir, 'given-name-together.txt').flatMap((r) => Array.from(r.key))
   for (const c of together) if (!Object.hasOwn(chars, c) || chars[c][0] !== 1) throw new Error(`given-name-together.txt: ${c} is not a first-tier character`)
 
@@ -274,6 +284,7 @@ export function generate() {
     illSounds: [...illSounds].sort(),
     mourning: { titles: [...mourning.titles].sort(), words: [...mourning.words].sort() },
     together: [...new Set(together)].sort(),
+    lineWords: [...lineWords].sort(),
   }
   // One character per line keeps the review diff readable.
   const body = [
@@ -286,7 +297,8 @@ export function generate() {
     `"notNames":${JSON.stringify(out.notNames)},`,
     `"illSounds":${JSON.stringify(out.illSounds)},`,
     `"mourning":${JSON.stringify(out.mourning)},`,
-    `"together":${JSON.stringify(out.together)}}`,
+    `"together":${JSON.stringify(out.together)},`,
+    `"lineWords":${JSON.stringify(out.lineWords)}}`,
   ].join('\n')
   return { text: body + '\n', out }
 }

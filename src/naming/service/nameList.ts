@@ -208,7 +208,7 @@ export function buildNamingIndex(sources: NamingIndexSources): NamingIndex {
     if (!together && (a.reading.tier !== 1 || b.reading.tier !== 1 || reading.together.has(a.c) || reading.together.has(b.c))) continue
     // A pair that reads badly whatever the surname is never offered, so only its line is kept.
     if (!pairReadsWell(reading, a.c, b.c, a.reading, b.reading)) continue
-    const bonus = together ? TOGETHER_BONUS : 0
+    const bonus = together ? TOGETHER_BONUS + (reading.lineWords.has(name) ? TOGETHER_BONUS : 0) : 0
     const readingFor = { m: readingScore(reading, a.c, b.c, a.reading, b.reading, 'm') + bonus, f: readingScore(reading, a.c, b.c, a.reading, b.reading, 'f') + bonus }
     const pair = { a, b, line, place: poetryPairs.length, readingFor }
     poetryPairs.push(pair)
@@ -218,7 +218,7 @@ export function buildNamingIndex(sources: NamingIndexSources): NamingIndex {
   return { wuge, reading, pool, poetryPairs, poetryByStrokes, poetryLineOf: seen, sources }
 }
 
-/** What two characters standing together in a line, as a word of it, add to a poetry name's rank. */
+/** What two characters side by side in a line add to a poetry name's rank; as much again when they are a word of it. */
 const TOGETHER_BONUS = 3
 
 /** Kind 0 keeps the names that reach this rank (reading score plus half the grid score above 80). */

@@ -35,6 +35,8 @@ export interface GivenNameList {
   readonly mourning?: { readonly titles: readonly string[]; readonly words: readonly string[] }
   /** First-tier characters that make a poetry name only standing beside the other (一, 子, 如). */
   readonly together?: readonly string[]
+  /** Two-character words that poetry lines hold as words (浩然, 鹤鸣), not merely side by side. */
+  readonly lineWords?: readonly string[]
 }
 
 export interface CharReading {
@@ -63,6 +65,7 @@ export interface ReadingModel {
   readonly illSounds: SoundNode
   readonly mourning: { readonly titles: readonly string[]; readonly words: readonly string[] }
   readonly together: ReadonlySet<string>
+  readonly lineWords: ReadonlySet<string>
   readonly table: CharTable
 }
 
@@ -96,6 +99,7 @@ export function buildReadingModel(list: GivenNameList, table: CharTable): Readin
     illSounds,
     mourning: { titles: list.mourning?.titles ?? [], words: list.mourning?.words ?? [] },
     together: new Set(list.together ?? []),
+    lineWords: new Set(list.lineWords ?? []),
     table,
   }
 }
