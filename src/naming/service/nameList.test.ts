@@ -12,7 +12,7 @@ import {
   buildNamingIndex, clearNamingCache, parseNameListQuery, queryNameList, GOOD_COMBO_SCORE,
   type NameListQuery, type NameListRow, type NamingIndex, type PoetryCorpus, type PoetryLine,
 } from './nameList'
-import type { GivenNameList } from './nameReading'
+import { readingOf, readingScore, type GivenNameList } from './nameReading'
 
 const table = charTable as CharTable
 const scores = strokeScoreTable as unknown as StrokeScoreTable
@@ -130,6 +130,15 @@ describe('poetry names on a small corpus', () => {
     const strictNames = new Set(strict.poetryPairs.map((p) => p.a.c + p.b.c))
     expect(strictNames.has('文林')).toBe(false)
     expect(strictNames.has('其林')).toBe(true)
+  })
+
+  it('ranks two characters of one word of the line above two side by side, and those above two apart', () => {
+    const worded = buildNamingIndex({ charTable: table, strokeScoreTable: scores, nameChars: smallChars, givenNames: { ...list, lineWords: ['文家'] }, corpus: { sources: smallCorpus.sources, lines } })
+    const score = (i: NamingIndex, name: string) => i.poetryPairs.find((p) => p.a.c + p.b.c === name)!.readingFor.m
+    expect(score(worded, '文家')).toBeGreaterThan(score(index, '文家'))
+    // 家林 apart and 家其 side by side, the same characters' popularity aside.
+    const plain = (name: string) => score(index, name) - readingScore(index.reading, name[0], name[1], readingOf(index.reading, name[0]), readingOf(index.reading, name[1]), 'm')
+    expect(plain('家其')).toBeGreaterThan(plain('文林'))
   })
 
   it('lists a name with the line where it stands as a word, and never with a line of grief', () => {
