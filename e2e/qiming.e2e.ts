@@ -102,11 +102,11 @@ test('用户优选 and 诗词起名 for 李, 男, 2025/09/10 14:39:00 北京: fa
   expect(favourable.length).toBeGreaterThan(0)
   const check = async (poetry: boolean) => {
     const names = await top.locator('[data-test="name"]').allTextContents()
-    // 用户优选 is a selective list (10 to 100 names), 诗词起名 fills the page of 100.
+    // 用户优选 is a selective list (10 to 100 names); 诗词起名 holds only names whose characters a
+    // line gives as a name, so it fills the page of 100 only where the elements allow.
     const total = Number(/\d+/.exec((await top.locator('[data-test="total"]').textContent()) ?? '')?.[0])
     expect(total).toBeGreaterThanOrEqual(10)
     expect(names.length).toBe(Math.min(total, 100))
-    if (poetry) expect(names.length).toBe(100)
     const lines = await top.locator('[data-test="line"]').allTextContents()
     names.forEach((n, i) => {
       expect(n.startsWith('李')).toBe(true)

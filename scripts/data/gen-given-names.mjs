@@ -2,7 +2,9 @@
 // Generates the reviewed given-name character list of the naming list service
 // (src/naming/data/givenNameChars.json): for every character of the candidate pool its tier, gender
 // leaning, popularity and, where it is kept out, the reason; plus the two-character words and known
-// given names that make a pair read well, and the ill-omened words a name must not form.
+// given names that make a pair read well, the ill-omened words a name must not form, the words it
+// must not read as (places, brands, everyday words) or sound like, the poems and words of grief no
+// poetry name comes from, and the first-tier characters a poetry name takes only side by side.
 //
 // Sources, all read only here (the app and the server read the committed JSON):
 // - the pool: nameCharsByStroke and overrides/name-chars.txt, kept where the character table marks
@@ -17,8 +19,14 @@
 //   is an adjective or a person's name, so that a pair that reads as a word ranks higher;
 // - bad-words-chinese: single characters are kept out, two-character words are ill-omened;
 // - the poetry corpus: a character that stands in many lines is a literary one (popularity);
-// - overrides/given-names.txt (tier or gender per character, reviewed by eye) and
-//   overrides/given-name-omens.txt (ill-omened words), each line with its reason.
+// - jieba's dict.txt again, by part of speech and frequency: words heard as words, not names; and
+//   jieba's segmentation of the poetry lines: the two-character words of a line;
+// - overrides/given-names.txt (tier or gender per character, reviewed by eye),
+//   given-name-second-tier.txt (the second-tier characters reviewed as fit; the rest fall to the
+//   third tier), given-name-omens.txt (ill-omened words), given-name-not-names.txt (words that are
+//   not names, and dictionary words that are names all the same), given-name-sounds.txt (words a
+//   name must not sound like), given-name-mourning.txt (titles and words of grief) and
+//   given-name-together.txt (numerals and particles of the first tier), each line with its reason.
 // Traditional forms (zh_TW names, bad-words-chinese) are read as simplified through OpenCC's
 // TSCharacters table, first candidate.
 //
@@ -46,6 +54,17 @@ const TIER_ONE_POPULARITY = 4
 // names and their kin; nouns are mostly things and brands (英语, 海信), verbs and function words do not.
 const WORD_TAGS = new Set(['nr', 'nrfg', 'nrt', 'a', 'an', 'ag'])
 const MIN_WORD_FREQUENCY = 3
+// The frequency from which a word of jieba's dictionary is heard as that word and not as a name, by
+// its part of speech: organisations and abbreviations (海航) soon; everyday nouns and verbs (国家,
+// 樱桃) and places (武汉, 南昌) when common; the tags jieba gives loosely (明白 and 阳光 are filed as
+// person names, 振华 and 鹏程 as proper nouns) only when very common. Below these a word is a rare enough
+// sense that the name is heard first (建平, 天明, 志军); brands and the rest are reviewed by hand.
+const NOT_NAME_FREQUENCY = { org: 20, place: 300, plain: 300, loose: 1000 }
+const ORG_TAGS = new Set(['nt', 'j'])
+const LOOSE_TAGS = new Set([...WORD_TAGS, 'nz', 'ad', 'i', 'l', 'z', 'zg'])
+/** @param {string} tag */
+const notNameFrequency = (tag) => (ORG_TAGS.has(tag) ? NOT_NAME_FREQUENCY.org : tag === 'ns' ? NOT_NAME_FREQUENCY.place : LOOSE_TAGS.has(tag) ? NOT_NAME_FREQUENCY.loose : NOT_NAME_FREQUENCY.plain)
+const SECOND_TIER_UNREVIEWED = 'second tier, not reviewed as a given-name character (function words, numerals, plain verbs, places, rank)'
 
 /** @param {string} path */
 const readText = (path) => readFileSync(path, 'utf8')
@@ -188,6 +207,13 @@ export function generate() {
     }
     chars[c] = [tier, gender, popularity, tier === 3 ? reason : '']
   }
+  // A second-tier character enters poetry names and a widened list only once reviewed by eye: the
+  // rest are mostly function words, numerals, plain verbs and places that poetry lines hold often.
+  const reviewed = new Set(readOverrides(overridesDir, 'given-name-second-tier.txt').flatMap((r) => Array.from(r.key)))
+  for (const c of reviewed) if (!Object.hasOwn(chars, c) || chars[c][0] !== 2) throw new Error(`given-name-second-tier.txt: ${c} is not a second-tier character`)
+  for (const [c, v] of Object.entries(chars)) {
+    if (v[0] === 2 && !reviewed.has(c)) chars[c] = [3, v[1], v[2], SECOND_TIER_UNREVIEWED]
+  }
 
   // ---- words: two pool characters of tiers 1 and 2 that jieba files as a noun, adjective or name
   const usable = (/** @type {string} */ c) => Object.hasOwn(chars, c) && chars[c][0] < 3
@@ -203,12 +229,62 @@ export function generate() {
   for (const r of readOverrides(overridesDir, 'given-name-omens.txt')) omens.set(r.key, r.reason)
   for (const w of omens.keys()) words.delete(w)
 
+  // ---- words a name must not read as: given name, surname + first character, whole name
+  const surnames = new Set([fakerZH_CN, fakerZH_TW].flatMap((f) => {
+    const last = f.rawDefinitions.person?.last_name
+    return (Array.isArray(last) ? last : Object.values(last ?? {}).flat()).map((w) => simplified(String(w)))
+  }).filter((w) => w.length === 1))
+  const anyKnown = new Set([...knownNames.values()].flatMap((s) => [...s]))
+  /** @type {Map<string, string>} */
+  const reviewedWords = new Map()
+  for (const r of readOverrides(overridesDir, 'given-name-not-names.txt')) {
+    if (r.values[0] !== 'not' && r.values[0] !== 'name') throw new Error(`given-name-not-names.txt:${r.line}: not or name expected`)
+    reviewedWords.set(r.key, r.values[0])
+  }
+  const notNames = new Set([...reviewedWords].filter(([, v]) => v === 'not').map(([w]) => w))
+  for (const line of readText(require.resolve('@node-rs/jieba/dict.txt')).split('\n')) {
+    const [w, f, tag] = line.split(' ')
+    if (!w || reviewedWords.get(w) === 'name' || anyKnown.has(w)) continue
+    const cs = Array.from(w)
+    const freq = Number(f)
+    const heard = freq >= notNameFrequency(tag)
+    if (cs.length === 2 && heard && cs[0] !== cs[1] && (usable(cs[0]) || surnames.has(cs[0])) && usable(cs[1])) notNames.add(w)
+    // A three-character word of a surname and two name characters is a thing, not a person.
+    else if (cs.length === 3 && freq >= MIN_WORD_FREQUENCY && !tag.startsWith('nr') && surnames.has(cs[0]) && usable(cs[1]) && usable(cs[2])) notNames.add(w)
+  }
+  for (const w of notNames) words.delete(w)
+  const illSounds = new Set([...readOverrides(overridesDir, 'given-name-sounds.txt').map((r) => r.key), ...badWords.filter((w) => w.length >= 2 && w.length <= 3)])
+  /** @type {{ titles: Set<string>, words: Set<string> }} */
+  const mourning = { titles: new Set(), words: new Set() }
+  for (const r of readOverrides(overridesDir, 'given-name-mourning.txt')) {
+    if (r.values[0] === 'title') mourning.titles.add(r.key)
+    else if (r.values[0] === 'line') mourning.words.add(r.key)
+    else throw new Error(`given-name-mourning.txt:${r.line}: title or line expected`)
+  }
+
+  // Pairs that jieba cuts from a poetry line as one word (浩然, 鹤鸣, 笑语): a name whose two characters
+  // are a word of its line ranks above one of two characters that merely stand side by side.
+  const { Jieba } = require('@node-rs/jieba')
+  const { dict } = require('@node-rs/jieba/dict')
+  const jieba = Jieba.withDict(dict)
+  const lineWords = new Set()
+  for (const [, , line] of corpus.lines) {
+    for (const w of jieba.cut(line, false)) if (Array.from(w).length === 2 && w[0] !== w[1] && usable(w[0]) && usable(w[1]) && !notNames.has(w)) lineWords.add(w)
+  }
+  const together = readOverrides(overridesDir, 'given-name-together.txt').flatMap((r) => Array.from(r.key))
+  for (const c of together) if (!Object.hasOwn(chars, c) || chars[c][0] !== 1) throw new Error(`given-name-together.txt: ${c} is not a first-tier character`)
+
   const sortedNames = (/** @type {string} */ g) => [...(knownNames.get(g) ?? [])].filter((n) => Array.from(n).every(usable) && !omens.has(n)).sort()
   const out = {
     chars,
     words: [...words].sort(),
     names: { m: sortedNames('m'), f: sortedNames('f'), b: sortedNames('b') },
     omens: [...omens.keys()].sort(),
+    notNames: [...notNames].sort(),
+    illSounds: [...illSounds].sort(),
+    mourning: { titles: [...mourning.titles].sort(), words: [...mourning.words].sort() },
+    together: [...new Set(together)].sort(),
+    lineWords: [...lineWords].sort(),
   }
   // One character per line keeps the review diff readable.
   const body = [
@@ -217,7 +293,12 @@ export function generate() {
     '},',
     `"words":${JSON.stringify(out.words)},`,
     `"names":${JSON.stringify(out.names)},`,
-    `"omens":${JSON.stringify(out.omens)}}`,
+    `"omens":${JSON.stringify(out.omens)},`,
+    `"notNames":${JSON.stringify(out.notNames)},`,
+    `"illSounds":${JSON.stringify(out.illSounds)},`,
+    `"mourning":${JSON.stringify(out.mourning)},`,
+    `"together":${JSON.stringify(out.together)},`,
+    `"lineWords":${JSON.stringify(out.lineWords)}}`,
   ].join('\n')
   return { text: body + '\n', out }
 }
@@ -232,5 +313,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       process.exit(1)
     }
   } else writeFileSync(outFile, text)
-  console.log(`gen-given-names: ${check ? 'checked' : 'wrote'} ${Object.keys(out.chars).length} characters (tiers ${tiers.join(' / ')}), ${out.words.length} words, ${out.omens.length} omens`)
+  console.log(`gen-given-names: ${check ? 'checked' : 'wrote'} ${Object.keys(out.chars).length} characters (tiers ${tiers.join(' / ')}), ${out.words.length} words, ${out.omens.length} omens, ${out.notNames.length} words that are not names`)
 }

@@ -10,9 +10,9 @@ import type { CharTable } from '../../dictionary/record'
 import type { StrokeScoreTable } from '../../numerology/strokeCombos'
 import {
   buildNamingIndex, clearNamingCache, parseNameListQuery, queryNameList, GOOD_COMBO_SCORE,
-  type NameListQuery, type NameListRow, type NamingIndex, type PoetryCorpus,
+  type NameListQuery, type NameListRow, type NamingIndex, type PoetryCorpus, type PoetryLine,
 } from './nameList'
-import type { GivenNameList } from './nameReading'
+import { readingOf, readingScore, type GivenNameList } from './nameReading'
 
 const table = charTable as CharTable
 const scores = strokeScoreTable as unknown as StrokeScoreTable
@@ -100,17 +100,67 @@ describe('naming list on a small pool', () => {
   })
 })
 
+describe('poetry names on a small corpus', () => {
+  // 其 and 凉 are second tier; the others first. 家文 stands in a line, as 文家 does.
+  const lines: PoetryLine[] = [
+    [0, '诗经·某·甲', '文家其林。'],
+    [1, '楚辞·招魂', '东航，友雨。'],
+    [2, '唐·某·乙', '凉夜，林中雨。'],
+    [3, '宋·某·丙', '雨东风。'],
+  ]
+  const list: GivenNameList = { ...smallList, mourning: { titles: ['招魂'], words: [] } }
+  const index = buildNamingIndex({ charTable: table, strokeScoreTable: scores, nameChars: smallChars, givenNames: list, corpus: { sources: smallCorpus.sources, lines } })
+  const names = new Set(index.poetryPairs.map((p) => p.a.c + p.b.c))
+
+  it.each([
+    ['文家', true, 'two first-tier characters side by side'],
+    ['文林', true, 'two first-tier characters apart'],
+    ['家其', true, 'a second-tier character beside the other'],
+    ['文其', false, 'a second-tier character apart from the other'],
+    ['凉雨', false, 'a second-tier character apart, in another line'],
+    ['东航', false, 'only in a poem calling back the dead'],
+    ['友雨', false, 'only in a poem calling back the dead'],
+    ['雨东', true, 'in a poem of no grief'],
+  ])('%s: %s (%s)', (name, offered) => {
+    expect(names.has(name)).toBe(offered)
+  })
+
+  it('takes a numeral or particle of the first tier only beside the other character', () => {
+    const strict = buildNamingIndex({ charTable: table, strokeScoreTable: scores, nameChars: smallChars, givenNames: { ...list, together: ['林'] }, corpus: { sources: smallCorpus.sources, lines } })
+    const strictNames = new Set(strict.poetryPairs.map((p) => p.a.c + p.b.c))
+    expect(strictNames.has('文林')).toBe(false)
+    expect(strictNames.has('其林')).toBe(true)
+  })
+
+  it('ranks two characters of one word of the line above two side by side, and those above two apart', () => {
+    const worded = buildNamingIndex({ charTable: table, strokeScoreTable: scores, nameChars: smallChars, givenNames: { ...list, lineWords: ['文家'] }, corpus: { sources: smallCorpus.sources, lines } })
+    const score = (i: NamingIndex, name: string) => i.poetryPairs.find((p) => p.a.c + p.b.c === name)!.readingFor.m
+    expect(score(worded, '文家')).toBeGreaterThan(score(index, '文家'))
+    // 家林 apart and 家其 side by side, the same characters' popularity aside.
+    const plain = (name: string) => score(index, name) - readingScore(index.reading, name[0], name[1], readingOf(index.reading, name[0]), readingOf(index.reading, name[1]), 'm')
+    expect(plain('家其')).toBeGreaterThan(plain('文林'))
+  })
+
+  it('lists a name with the line where it stands as a word, and never with a line of grief', () => {
+    expect(lines[index.poetryLineOf.get('林雨')!][2]).toBe('凉夜，林中雨。')
+    expect(index.poetryLineOf.get('雨东')).toBe(3)
+    for (const line of index.poetryLineOf.values()) expect(lines[line][1]).not.toContain('招魂')
+  })
+})
+
 describe('naming lists on the shipped tables', () => {
   const list = givenNameChars as unknown as GivenNameList
   const index = buildNamingIndex({ charTable: table, strokeScoreTable: scores, nameChars: nameCharsByStroke, givenNames: list, corpus: corpus as unknown as PoetryCorpus })
   const entry = (c: string) => (Object.hasOwn(list.chars, c) ? list.chars[c] : ([2, 'b', 0, ''] as const))
-  const queries: [string, '男' | '女', string][] = [
-    ['王', '男', '木'], ['李', '女', '水'], ['徐', '男', ''], ['张', '男', '金'], ['刘', '女', '火'], ['何', '女', '金水'], ['黄', '男', '水'], ['陈', '女', '土'],
+  // The fewest poetry names each query must give: fire and earth alone hold few characters that
+  // stand beside another as a word of a line, so those lists are short rather than odd.
+  const queries: [string, '男' | '女', string, number][] = [
+    ['王', '男', '木', 10], ['李', '女', '水', 10], ['徐', '男', '', 10], ['张', '男', '金', 1], ['刘', '女', '火', 1], ['何', '女', '金水', 10], ['黄', '男', '水', 10], ['陈', '女', '土', 1],
   ]
   const whole = (q: NameListQuery) => rowsOf(queryNameList(index, { ...q, page: 200, step: 0 }))
     .concat(...Array.from({ length: 4 }, (_, i) => rowsOf(queryNameList(index, { ...q, page: 200, step: i + 1 }))))
 
-  describe.each(queries)('%s, %s, elements %s', (xing, sex, wu) => {
+  describe.each(queries)('%s, %s, elements %s', (xing, sex, wu, fewestPoems) => {
     const own = sex === '男' ? 'm' : 'f'
     const other = sex === '男' ? 'f' : 'm'
     it.each([0, 1] as const)('kind %i reads as a parent would choose', (mode) => {
@@ -121,7 +171,8 @@ describe('naming lists on the shipped tables', () => {
       if (mode === 0) {
         expect(total).toBeGreaterThanOrEqual(10)
         expect(total).toBeLessThanOrEqual(100)
-      } else expect(total).toBeGreaterThanOrEqual(10)
+      } else expect(total).toBeGreaterThanOrEqual(fewestPoems)
+      const offered = new Set(all.map((r) => given(r).join('')))
       for (const r of all) {
         const [a, b] = given(r)
         expect(r[1], r[2]).toBeGreaterThanOrEqual(GOOD_COMBO_SCORE)
@@ -130,12 +181,22 @@ describe('naming lists on the shipped tables', () => {
         expect([a, b].some((c) => entry(c)[1] === other), r[2]).toBe(false)
         expect([a, b].every((c) => entry(c)[0] <= (mode === 0 ? 1 : 2)), r[2]).toBe(true)
         expect(list.omens.some((w) => r[2].includes(w)), r[2]).toBe(false)
+        expect([a + b, xing + a, r[2]].some((w) => list.notNames!.includes(w)), r[2]).toBe(false)
+        expect(offered.has(b + a), `${r[2]} is offered both ways`).toBe(false)
+        if (mode === 0) {
+          const grids = wuge.fenxiWuge(r[2])
+          for (const g of ['人格', '地格', '总格'] as const) expect(grids[g].info?.luck, `${r[2]} ${g}`).not.toBe('凶')
+        }
         if (wu) expect([a, b].every((c) => wu.includes(String(wuge.getHanZi(c, 'w')))), r[2]).toBe(true)
         if (mode === 0) expect([a, b].some((c) => entry(c)[1] === own) || list.names[own].includes(a + b) || list.names.b.includes(a + b), r[2]).toBe(true)
         else {
           expect(r[5].indexOf(a), r[2]).toBeGreaterThanOrEqual(0)
           expect(r[5].indexOf(b, r[5].indexOf(a) + 1), r[2]).toBeGreaterThan(r[5].indexOf(a))
         }
+      }
+      // Every 20 names hold 10 different first and 10 different second characters.
+      for (let k = 0; k + 20 <= all.length; k++) {
+        for (const place of [0, 1]) expect(new Set(all.slice(k, k + 20).map((r) => given(r)[place])).size, `names ${k + 1}-${k + 20}`).toBeGreaterThanOrEqual(10)
       }
       // No character above a fifth of any page, for the page sizes the page offers.
       for (const page of [10, 20, 50, 100]) {
@@ -158,6 +219,50 @@ describe('naming lists on the shipped tables', () => {
     const beyond = queryNameList(index, { ...q, step: 1000 })
     expect(beyond[1]).toBe(all.length)
     expect(rowsOf(beyond)).toEqual([])
+  })
+
+  // Names a reader found odd in these lists: filler characters, lines of grief, words that are not
+  // names, grids of ill omen. Neither list of the surname may hold them, for any element.
+  it.each([
+    ['王', '男', '一自 子日 一地 一有 成之'],
+    ['刘', '女', '女彤 女令 大田 帝里'],
+    ['吴', '男', '帝德 女德'],
+    ['张', '男', '神正 指正 俊杰'],
+    ['陈', '男', '城增 度多 动图'],
+    ['周', '男', '城增 雷渊 武汉 明白'],
+    ['马', '男', '俊杰'],
+    ['高', '女', '一艳'],
+    ['孙', '女', '子茹 子舒'],
+    ['孙', '男', '商人 诗人'],
+    ['黄', '男', '海洋 海航'],
+    ['杨', '女', '梅乐 英灵'],
+    ['王', '女', '雪碧'],
+    ['史', '女', '雪碧 珍香'],
+    ['张', '男', '凯越'],
+    ['徐', '男', '国家'],
+    ['李', '男', '一半'],
+    ['王', '男', '成语'],
+    ['杜', '男', '子腾'],
+    ['范', '男', '统一'],
+    ['杨', '男', '伟一'],
+  ] as const)('never offers %s (%s) the given names %s', (xing, sex, names) => {
+    const refused = names.split(' ')
+    for (const mode of [0, 1] as const)
+      for (const r of whole(query({ xing, sex, wu: '', xiShen: '', mode }))) expect(refused.includes(given(r).join('')), `${r[2]} (kind ${mode})`).toBe(false)
+  })
+
+  it('widens a short selective list to the reviewed second tier', () => {
+    const rows = whole(query({ xing: '陈', sex: '男', wu: '火', xiShen: '火' }))
+    expect(rows.length).toBeGreaterThanOrEqual(10)
+    expect(rows.every((r) => given(r).every((c) => entry(c)[0] <= 2)), rows.map((r) => r[2]).join(' ')).toBe(true)
+  })
+
+  it('never shows a name with a line of grief, in the list or in the report', () => {
+    const lines = (corpus as unknown as PoetryCorpus).lines
+    const grief = lines.findIndex(([, title]) => title.includes('怀沙'))
+    expect(grief).toBeGreaterThanOrEqual(0)
+    for (const line of index.poetryLineOf.values()) expect(lines[line][1]).not.toContain('招魂')
+    expect(index.poetryLineOf.get('俊杰')).not.toBe(grief)
   })
 
   it('never offers 黄 with 泉 first, though the corpus holds such lines', () => {

@@ -1,10 +1,12 @@
 // The naming list service: given names for a surname that a parent would choose, filtered by the
 // elements in use, the characters to avoid, the gender and an optional total grid.
 //
-// Two lists. Kind 0 (用户优选) is selective: first-tier characters of the reviewed given-name list,
-// names that read well (nameReading.ts) on stroke pairs scoring 80 or more, ranked by how well the
-// name reads together with its five-grid score, cut to at most 100 names. Kind 1 (诗词起名) takes the
-// two characters from one poetry line in order, of the first two tiers, ranked the same way. Both
+// Two lists. Kind 0 (用户优选) is selective: first-tier characters of the reviewed given-name list
+// (the reviewed second tier too when the first gives fewer than ten), names that read well
+// (nameReading.ts) on stroke pairs scoring 80 or more with no 凶 人格, 地格 or 总格, ranked by how
+// well the name reads together with its five-grid score, cut to at most 100 names. Kind 1 (诗词起名)
+// takes the two characters from one poetry line in order, side by side where either is second tier
+// or a numeral or particle, from no poem of grief, ranked the same way. Both
 // are built once per query and kept, so paging through a query slices one list and `total` is its
 // true length. Every rule of the score lives in `WugeUtils` and every judgement of a character in
 // the generated list; this module only enumerates, ranks and spreads.
@@ -14,7 +16,7 @@ import type { CharTable } from '../../dictionary/record'
 import { ELEMENTS, isElement, type Element } from '../../shell/elements'
 import { isBasicHanChar } from '../../shell/han'
 import {
-  buildReadingModel, fitsSurname, genderSides, nameReadsWell, pairReadsWell, readingOf, readingScore, surnameSound,
+  buildReadingModel, fitsSurname, genderSides, mournful, nameReadsWell, pairReadsWell, readingOf, readingScore, surnameSound,
   type CharReading, type GivenNameList, type NameGender, type ReadingModel,
 } from './nameReading'
 import { fitsGender } from './contract'
@@ -176,10 +178,11 @@ export function buildNamingIndex(sources: NamingIndexSources): NamingIndex {
     pool.push(cc)
     byChar.set(c, cc)
   }
-  const poetryPairs: PoetryPair[] = []
-  const poetryByStrokes = new Map<string, PoetryPair[]>()
-  const seen = new Map<string, number>()
-  sources.corpus.lines.forEach(([, , text], line) => {
+  // Each name once, with the line it is best found in: standing together as a word before standing
+  // apart, then the first such line. A poem or line of death and grief gives no name at all.
+  const found = new Map<string, { a: CandidateChar; b: CandidateChar; line: number; together: boolean }>()
+  sources.corpus.lines.forEach(([, title, text], line) => {
+    if (mournful(reading, title, text)) return
     const chars = Array.from(text)
     for (let i = 0; i < chars.length; i++) {
       const a = byChar.get(chars[i])
@@ -188,20 +191,35 @@ export function buildNamingIndex(sources: NamingIndexSources): NamingIndex {
         const b = byChar.get(chars[j])
         if (!b || b === a) continue
         const name = a.c + b.c
-        if (seen.has(name)) continue
-        seen.set(name, line)
-        // A pair that reads badly whatever the surname is never offered, so only its line is kept.
-        if (!pairReadsWell(reading, a.c, b.c, a.reading, b.reading)) continue
-        const readingFor = { m: readingScore(reading, a.c, b.c, a.reading, b.reading, 'm'), f: readingScore(reading, a.c, b.c, a.reading, b.reading, 'f') }
-        const pair = { a, b, line, place: poetryPairs.length, readingFor }
-        poetryPairs.push(pair)
-        const key = `${a.strokes},${b.strokes}`
-        ;(poetryByStrokes.get(key) ?? poetryByStrokes.set(key, []).get(key)!).push(pair)
+        const together = j === i + 1
+        const known = found.get(name)
+        if (!known || (together && !known.together)) found.set(name, { a, b, line, together })
       }
     }
   })
+  const poetryPairs: PoetryPair[] = []
+  const poetryByStrokes = new Map<string, PoetryPair[]>()
+  const seen = new Map<string, number>()
+  for (const [name, { a, b, line, together }] of found) {
+    seen.set(name, line)
+    // Two characters apart in a line are a name only when both are ones parents give most and
+    // neither is then the line's numeral or particle (一, 子, 如); a second-tier character must
+    // stand beside the other, as a word of the line.
+    if (!together && (a.reading.tier !== 1 || b.reading.tier !== 1 || reading.together.has(a.c) || reading.together.has(b.c))) continue
+    // A pair that reads badly whatever the surname is never offered, so only its line is kept.
+    if (!pairReadsWell(reading, a.c, b.c, a.reading, b.reading)) continue
+    const bonus = together ? TOGETHER_BONUS + (reading.lineWords.has(name) ? TOGETHER_BONUS : 0) : 0
+    const readingFor = { m: readingScore(reading, a.c, b.c, a.reading, b.reading, 'm') + bonus, f: readingScore(reading, a.c, b.c, a.reading, b.reading, 'f') + bonus }
+    const pair = { a, b, line, place: poetryPairs.length, readingFor }
+    poetryPairs.push(pair)
+    const key = `${a.strokes},${b.strokes}`
+    ;(poetryByStrokes.get(key) ?? poetryByStrokes.set(key, []).get(key)!).push(pair)
+  }
   return { wuge, reading, pool, poetryPairs, poetryByStrokes, poetryLineOf: seen, sources }
 }
+
+/** What two characters side by side in a line add to a poetry name's rank; as much again when they are a word of it. */
+const TOGETHER_BONUS = 3
 
 /** Kind 0 keeps the names that reach this rank (reading score plus half the grid score above 80). */
 export const SELECTIVE_CUTOFF = 24
@@ -259,32 +277,47 @@ const byRank = (x: RankedName, y: RankedName) => y.rank - x.rank || y.score - x.
 
 const combinedRank = (reading: number, score: number) => reading + (score - GOOD_COMBO_SCORE) / 2
 
+/** A character comes back in the same place (first or second) only after this many names. */
+export const PLACE_SPACING = 10
+
 /**
  * Takes names in rank order, skipping for now a name whose character stood in one of the last
- * SPACING − 1 names, and for good one whose character already stands `perChar` times. Any run of
- * SPACING names then holds a character at most once, so a page of p names (p a multiple of
- * SPACING) holds it at most p / SPACING times, wherever the page starts.
+ * SPACING − 1 names, and for good one whose character already stands `perChar` times or whose pair
+ * was taken the other way round (建程 after 程建). Any run of SPACING names then holds a character
+ * at most once, so a page of p names (p a multiple of SPACING) holds it at most p / SPACING times,
+ * wherever the page starts. Where the ranked names allow, a character also comes back in the same
+ * place only after PLACE_SPACING names, so every 20 names hold 10 different first and 10 different
+ * second characters; where they do not, that wish gives way before the list ends.
  */
 function spread(ranked: readonly RankedName[], limit: number, perChar: number, keep: (r: RankedName, taken: number) => boolean): RankedName[] {
   const out: RankedName[] = []
   const uses = new Map<string, number>()
   const lastAt = new Map<string, number>()
+  const lastAtPlace = [new Map<string, number>(), new Map<string, number>()]
+  const taken = new Set<string>()
   const open: (RankedName | null)[] = ranked.slice()
   let start = 0
   const near = (c: string) => out.length - (lastAt.get(c) ?? -SPACING) < SPACING
+  const nearInPlace = (c: string, place: 0 | 1) => out.length - (lastAtPlace[place].get(c) ?? -PLACE_SPACING) < PLACE_SPACING
   while (out.length < limit) {
     let pick = -1
+    let loose = -1
     for (let i = start; i < open.length; i++) {
       const r = open[i]
       if (!r) continue
-      if ((uses.get(r.a.c) ?? 0) >= perChar || (uses.get(r.b.c) ?? 0) >= perChar) {
+      if ((uses.get(r.a.c) ?? 0) >= perChar || (uses.get(r.b.c) ?? 0) >= perChar || taken.has(r.b.c + r.a.c)) {
         open[i] = null
         continue
       }
       if (near(r.a.c) || near(r.b.c)) continue
+      if (nearInPlace(r.a.c, 0) || nearInPlace(r.b.c, 1)) {
+        if (loose < 0) loose = i
+        continue
+      }
       pick = i
       break
     }
+    if (pick < 0) pick = loose
     if (pick < 0 || !keep(open[pick]!, out.length)) break
     const r = open[pick]!
     open[pick] = null
@@ -292,14 +325,31 @@ function spread(ranked: readonly RankedName[], limit: number, perChar: number, k
       uses.set(c, (uses.get(c) ?? 0) + 1)
       lastAt.set(c, out.length)
     }
+    lastAtPlace[0].set(r.a.c, out.length)
+    lastAtPlace[1].set(r.b.c, out.length)
+    taken.add(r.a.c + r.b.c)
     out.push(r)
     while (start < open.length && !open[start]) start++
   }
   return out
 }
 
+const LUCK_GRIDS = ['人格', '地格', '总格'] as const
+
+/** Whether 人格, 地格 or 总格 is 凶 by the 81 numbers (天格 follows from the surname alone). */
+function illGrid(wuge: WugeUtils, name: string): boolean {
+  const grids = wuge.getWuge(name, 0)
+  return LUCK_GRIDS.some((g) => Object.hasOwn(wuge.baShiYi, grids[g]) && wuge.baShiYi[grids[g]].luck === '凶')
+}
+
 function selectiveList(index: NamingIndex, q: NameListQuery): RankedName[] {
-  const f = makeFilter(index, q, 1)
+  const list = rankedSelective(index, q, 1)
+  // Too few names of the first tier: the reviewed second tier widens the list, under the same rules.
+  return list.length >= SELECTIVE_MIN ? list : rankedSelective(index, q, 2)
+}
+
+function rankedSelective(index: NamingIndex, q: NameListQuery, maxTier: 1 | 2): RankedName[] {
+  const f = makeFilter(index, q, maxTier)
   const { own } = genderSides(q.sex)
   const s = surnameSound(index.reading, q.xing)
   const byStrokes = new Map<number, CandidateChar[]>()
@@ -312,8 +362,10 @@ function selectiveList(index: NamingIndex, q: NameListQuery): RankedName[] {
       if (f.total !== null && f.surnameStrokes + sa + sb !== f.total) continue
       const A = byStrokes.get(sa)!
       const B = byStrokes.get(sb)!
-      // A name's grid score depends on its strokes only: one score per stroke pair.
-      const [score, comment] = index.wuge.scGrade(q.xing + A[0].c + B[0].c)
+      // A name's grids and score depend on its strokes only: one look per stroke pair.
+      const sample = q.xing + A[0].c + B[0].c
+      if (illGrid(index.wuge, sample)) continue
+      const [score, comment] = index.wuge.scGrade(sample)
       for (const a of A)
         for (const b of B) {
           if (!nameReadsWell(index.reading, s, a.c, b.c, a.reading, b.reading)) continue

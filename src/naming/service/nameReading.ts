@@ -5,7 +5,8 @@
 //
 // Sound: the surname and both characters are read by their first reading in the character table.
 // Three syllables of one tone, or a given character that sounds like the surname or like the other
-// character, read badly aloud and are refused; the name is then never offered.
+// character, read badly aloud and are refused; the name is then never offered. So is a name that
+// sounds like one of the list's ill words (the same syllables and tones, a neutral tone matching any).
 import { readCharRecord, type CharTable } from '../../dictionary/record'
 import { toneNumberPinyin } from '../../shell/services/pinyin'
 
@@ -26,6 +27,16 @@ export interface GivenNameList {
   readonly names: Readonly<Record<NameGender, readonly string[]>>
   /** Words a name must not form: with the surname, as the given name, or as the whole name. */
   readonly omens: readonly string[]
+  /** Words a name must not read as, in the same three places: places, brands, everyday words. */
+  readonly notNames?: readonly string[]
+  /** Words a name must not sound like, in the same three places: the same syllables and tones. */
+  readonly illSounds?: readonly string[]
+  /** Poems whose title holds one of `titles`, and lines or titles holding one of `words`, give no name. */
+  readonly mourning?: { readonly titles: readonly string[]; readonly words: readonly string[] }
+  /** First-tier characters that make a poetry name only standing beside the other (一, 子, 如). */
+  readonly together?: readonly string[]
+  /** Two-character words that poetry lines hold as words (浩然, 鹤鸣), not merely side by side. */
+  readonly lineWords?: readonly string[]
 }
 
 export interface CharReading {
@@ -38,11 +49,23 @@ export interface CharReading {
   readonly tone: number
 }
 
+/** One syllable of the ill-sounding words: the words that end here (their tones) and those that go on. */
+export interface SoundNode {
+  readonly next: Map<string, SoundNode>
+  readonly tones: (readonly number[])[]
+}
+
 export interface ReadingModel {
   readonly chars: ReadonlyMap<string, CharReading>
   readonly words: ReadonlySet<string>
   readonly names: Readonly<Record<NameGender, ReadonlySet<string>>>
   readonly omens: ReadonlySet<string>
+  readonly notNames: ReadonlySet<string>
+  /** The ill-sounding words, syllable by syllable (du → zi → teng), each ending with its tones. */
+  readonly illSounds: SoundNode
+  readonly mourning: { readonly titles: readonly string[]; readonly words: readonly string[] }
+  readonly together: ReadonlySet<string>
+  readonly lineWords: ReadonlySet<string>
   readonly table: CharTable
 }
 
@@ -55,13 +78,52 @@ function sound(table: CharTable, c: string): { syllable: string; tone: number } 
 export function buildReadingModel(list: GivenNameList, table: CharTable): ReadingModel {
   const chars = new Map<string, CharReading>()
   for (const [c, [tier, gender, popularity]] of Object.entries(list.chars)) chars.set(c, Object.freeze({ tier, gender, popularity, ...sound(table, c) }))
+  const illSounds: SoundNode = { next: new Map(), tones: [] }
+  for (const w of list.illSounds ?? []) {
+    const sounds = Array.from(w, (c) => sound(table, c))
+    if (sounds.some((x) => x.syllable === '')) continue
+    let node = illSounds
+    for (const { syllable } of sounds) {
+      let child = node.next.get(syllable)
+      if (!child) node.next.set(syllable, (child = { next: new Map(), tones: [] }))
+      node = child
+    }
+    node.tones.push(sounds.map((x) => x.tone))
+  }
   return {
     chars,
     words: new Set(list.words),
     names: { m: new Set(list.names.m), f: new Set(list.names.f), b: new Set(list.names.b) },
     omens: new Set(list.omens),
+    notNames: new Set(list.notNames ?? []),
+    illSounds,
+    mourning: { titles: list.mourning?.titles ?? [], words: list.mourning?.words ?? [] },
+    together: new Set(list.together ?? []),
+    lineWords: new Set(list.lineWords ?? []),
     table,
   }
+}
+
+const NEUTRAL = 5
+const alike = (a: number, b: number) => a === b || a === NEUTRAL || b === NEUTRAL || a === 0 || b === 0
+
+/**
+ * Whether these sounds are an ill-sounding word's: its syllables, and its tones where neither is
+ * neutral. Walked syllable by syllable, as it runs for every pair a list considers.
+ */
+function soundsIll(model: ReadingModel, sounds: readonly { syllable: string; tone: number }[]): boolean {
+  let node: SoundNode | undefined = model.illSounds
+  for (const { syllable } of sounds) {
+    node = syllable === '' ? undefined : node.next.get(syllable)
+    if (!node) return false
+  }
+  return node.tones.some((t) => t.every((tone, i) => alike(tone, sounds[i].tone)))
+}
+
+/** Whether a poem's title or line speaks of death, mourning or grief, so that it gives no name. */
+export function mournful(model: ReadingModel, title: string, line: string): boolean {
+  const { titles, words } = model.mourning
+  return titles.some((w) => title.includes(w)) || words.some((w) => title.includes(w) || line.includes(w))
 }
 
 /** A character the list does not hold reads as second tier, leaning to neither sex, unknown to the sources. */
@@ -84,10 +146,13 @@ export function surnameSound(model: ReadingModel, surname: string): SurnameSound
   return { surname, ...sound(model.table, surname) }
 }
 
-/** The part of `nameReadsWell` that does not depend on the surname: no doubled character or syllable, no ill-omened given name. */
+/**
+ * The part of `nameReadsWell` that does not depend on the surname: no doubled character or
+ * syllable, no ill-omened given name, none that is a word other than a name or sounds like an ill one.
+ */
 export function pairReadsWell(model: ReadingModel, a: string, b: string, ra: CharReading, rb: CharReading): boolean {
   if (a === b || (ra.syllable !== '' && ra.syllable === rb.syllable)) return false
-  return !model.omens.has(a + b)
+  return !model.omens.has(a + b) && !model.notNames.has(a + b) && !soundsIll(model, [ra, rb])
 }
 
 /** The part of `nameReadsWell` that the surname decides. */
@@ -96,12 +161,15 @@ export function fitsSurname(model: ReadingModel, s: SurnameSound, a: string, b: 
   if (s.syllable !== '' && (ra.syllable === s.syllable || rb.syllable === s.syllable)) return false
   if (s.tone !== 0 && s.tone === ra.tone && ra.tone === rb.tone) return false
   const o = model.omens
-  return !(o.has(s.surname + a) || o.has(s.surname + a + b) || o.has(s.surname + b))
+  if (o.has(s.surname + a) || o.has(s.surname + a + b) || o.has(s.surname + b)) return false
+  if (model.notNames.has(s.surname + a) || model.notNames.has(s.surname + a + b)) return false
+  return !soundsIll(model, [s, ra]) && !soundsIll(model, [s, ra, rb])
 }
 
 /**
  * Whether surname + a + b may be offered at all: no doubled character, no surname inside the given
- * name, no syllable heard twice, not three equal tones, and no ill-omened word (黄 + 泉).
+ * name, no syllable heard twice, not three equal tones, no ill-omened word (黄 + 泉), no word that
+ * is not a name (孙 + 子, 雪碧) and nothing that sounds like an ill word (杜子腾).
  */
 export function nameReadsWell(model: ReadingModel, s: SurnameSound, a: string, b: string, ra: CharReading, rb: CharReading): boolean {
   return pairReadsWell(model, a, b, ra, rb) && fitsSurname(model, s, a, b, ra, rb)
