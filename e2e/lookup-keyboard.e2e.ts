@@ -36,7 +36,8 @@ test.describe('character grids are one Tab stop with the arrows inside', () => {
     await page.keyboard.press('Shift+Tab')
     await page.keyboard.press('Tab')
     expect(await focusedData(page, 'ch')).toBe(cells[1])
-    await expect.poll(() => page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid')
+    // the ring, inside the character's box
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.activeElement!.querySelector('.char-box')!).boxShadow)).toMatch(/inset/)
     await page.keyboard.press('Enter')
     await onRoute(page, 'kangxi/pages/hanzi')
     expect(await lastPush(page)).toMatchObject({ rawQuery: 'name=' + cells[1] })
@@ -109,6 +110,31 @@ test.describe('controls that were taps only', () => {
     await tabTo(page, '.stem', { limit: 40 })
     await page.keyboard.press('Enter')
     await expect(el(page, 'text-dialog')).toBeVisible()
+  })
+})
+
+test.describe('long lists of the naming tools', () => {
+  test('五格起名: the name rows are one stop; the arrows go down them, Enter opens the names of a row', async ({ page }) => {
+    await openRoute(page, '/kangxi/pages/wuge')
+    await expect(el(page, 'name-row').nth(1)).toBeVisible()
+    expect(await tabStops(page, '[data-test="name-row"]')).toBe(1)
+    await tabTo(page, '[data-test="name-row"]', { limit: 60 })
+    await page.keyboard.press('ArrowDown')
+    await expect(el(page, 'name-row').nth(1)).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(el(page, 'modal')).toBeVisible()
+  })
+
+  test('笔画组合: a group header opens and closes its group from the keyboard', async ({ page }) => {
+    await openRoute(page, '/kangxi/pages/bihua')
+    await el(page, 'example').nth(2).click()
+    const head = el(page, 'group-head').first()
+    await expect(head).toHaveAttribute('aria-expanded', 'false')
+    await tabTo(page, '[data-test="group-head"]', { limit: 40 })
+    await page.keyboard.press('Enter')
+    await expect(head).toHaveAttribute('aria-expanded', 'true')
+    await page.keyboard.press('Space')
+    await expect(head).toHaveAttribute('aria-expanded', 'false')
   })
 })
 

@@ -62,6 +62,37 @@ test.describe('headings', () => {
   })
 })
 
+test.describe('what pictures and readings show', () => {
+  test('the pictures that carry content say what they show', async ({ page }) => {
+    const pictures: [string, string, RegExp][] = [
+      ['/kangxi/pages/hanzi?name=中', 'stroke-img', /中.*笔顺/],
+      ['/kangxi/pages/bishun?name=中', 'stroke-img', /中.*笔顺/],
+      ['/kangxi/pages/kangxi?name=中', 'scan-img', /康熙字典第 \d+ 页/],
+    ]
+    for (const [route, name, alt] of pictures) {
+      await openRoute(page, route)
+      await expect(el(page, name), route).toHaveAttribute('alt', alt)
+    }
+    await expect(topPage(page).locator('img.gzh')).toHaveAttribute('alt', '公众号二维码')
+  })
+
+  test('a reading of several sounds in the zodiac lookup wraps, never cut', async ({ page }) => {
+    await openRoute(page, '/other/pages/shengxiao?shengXiao=鼠')
+    await el(page, 'element-tab').filter({ hasText: '木' }).click()
+    const long = topPage(page).locator('.char-above', { hasText: 'zhǒng,chóng,zhòng' }).first()
+    await expect(long).toBeVisible()
+    const cut = await topPage(page).locator('.char-above').evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent))
+    expect(cut).toEqual([])
+    // the character boxes of a row stay in line however many lines the readings take
+    const row = await long.evaluate((e) => {
+      const cell = e.closest('.char-cell')!
+      const peers = [...cell.parentElement!.children].filter((c) => Math.abs(c.getBoundingClientRect().top - cell.getBoundingClientRect().top) < 1)
+      return new Set(peers.map((c) => Math.round(c.querySelector('.char-box')!.getBoundingClientRect().top))).size
+    })
+    expect(row).toBe(1)
+  })
+})
+
 test.describe('the accessibility checker outside the fixed colours', () => {
   test.use({ bypassCSP: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
 
