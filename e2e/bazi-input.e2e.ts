@@ -147,6 +147,16 @@ test.describe('first run in Traditional Chinese', () => {
 
 test.describe('abroad', () => {
   test.use({ timezoneId: 'America/New_York' })
+  test('the zone search finds every zone by its city, in any case; Enter takes the first found', async ({ page }) => {
+    await openBazi(page, 'en')
+    for (const [typed, zone] of [['Kathmandu', 'Asia/Kathmandu'], ['chatham', 'Pacific/Chatham']]) {
+      await el(page, 'zone-search').fill(typed)
+      await expect(el(page, 'zone').locator('option')).toHaveText(['America/New_York', zone])
+    }
+    await el(page, 'zone-search').fill('kathm')
+    await el(page, 'zone-search').press('Enter')
+    await expect(el(page, 'zone')).toHaveValue('Asia/Kathmandu')
+  })
   test('no chart without a longitude; the birth is the chosen zone\'s clock time, the device\'s zone first', async ({ page }) => {
     await openBazi(page, 'en')
     await expect(el(page, 'longitude')).toBeVisible()

@@ -2,6 +2,7 @@ import { createRequire } from 'node:module'
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { SAMPLE_VIEWER, openHome, pushRoute, topPage } from './helpers'
 import { fixedColours, outsideFixed, seriousViolations } from './pageChecks'
+import { tabTo } from './keys'
 
 // The bazi screens and the name analysis for a user on the keyboard alone: every panel over the
 // page holds the focus while it is open, Escape closes it, and the accessibility checker finds
@@ -22,22 +23,6 @@ function contrast(fg: string, bg: string): number {
 }
 
 const el = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
-
-/** Whether the focused element (inside the page on top) matches `selector` and holds `text`. */
-const focusedIs = (page: Page, selector: string, text: string) =>
-  page.evaluate(([s, t]) => {
-    const a = document.activeElement
-    return !!a?.closest('section.page-top') && a.matches(s) && (a.textContent ?? '').includes(t)
-  }, [selector, text] as const)
-
-/** Presses Tab until the element matching `selector` (and holding `text`) has the focus. */
-async function tabTo(page: Page, selector: string, { limit = 40, text = '' } = {}): Promise<void> {
-  for (let i = 0; i < limit; i++) {
-    if (await focusedIs(page, selector, text)) return
-    await page.keyboard.press('Tab')
-  }
-  expect(await focusedIs(page, selector, text), `Tab reaches ${selector} ${text}`).toBe(true)
-}
 
 async function openBazi(page: Page): Promise<void> {
   await openHome(page)

@@ -57,7 +57,7 @@ test('the list of 一 shows one card per element, auspicious characters first wi
   const cards = topPage(page).locator('[data-test="card"]')
   await expect(cards).toHaveCount(elementsOf(entry).length)
   expect(await cards.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.element))).toEqual(elementsOf(entry))
-  const colours: Record<string, string> = { 金: 'rgb(217, 135, 25)', 木: 'rgb(34, 119, 0)', 水: 'rgb(41, 36, 33)', 火: 'rgb(136, 0, 0)', 土: 'rgb(155, 118, 83)', 无: 'rgb(170, 170, 170)' }
+  const colours: Record<string, string> = { 金: 'rgb(217, 135, 25)', 木: 'rgb(34, 119, 0)', 水: 'rgb(41, 36, 33)', 火: 'rgb(136, 0, 0)', 土: 'rgb(139, 106, 74)', 无: 'rgb(118, 118, 118)' }
   for (const element of elementsOf(entry)) {
     const card = topPage(page).locator(`[data-test="card"][data-element="${element}"]`)
     const lists = entry[element]

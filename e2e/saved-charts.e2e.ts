@@ -196,6 +196,7 @@ test('delete and clear ask first; cancel keeps everything, clear leaves an empty
   await el(page, 'page-next').click()
   await el(page, 'saved-delete').first().click()
   await expect(modal(page)).toContainText('删除确认')
+  await expect(page.getByRole('dialog', { name: '删除确认' }), 'the question is named by its title').toBeVisible()
   await expect(modal(page)).toContainText('确定要删除这条记录吗？')
   await modal(page).getByRole('button', { name: '取消' }).click()
   await expect(el(page, 'saved-num')).toHaveText(['2', '1'])

@@ -258,7 +258,7 @@ test.describe('word-chain game', () => {
     await expect(top.locator('[data-test="msg-user"]').last()).toContainText('Cat 猫')
     await expect(top.locator('[data-test="msg-system"]').last()).toHaveText('❌ 单词必须以字母 "g" 开头')
     // a refused answer is drawn refused, not in the green of an accepted one
-    await expect(top.locator('[data-test="msg-user"] .bubble').last()).toHaveCSS('background-color', 'rgb(229, 57, 53)')
+    await expect(top.locator('[data-test="msg-user"] .bubble').last()).toHaveCSS('background-color', 'rgb(211, 47, 47)')
 
     await input.fill('zzz')
     await top.locator('[data-test="send"]').click()

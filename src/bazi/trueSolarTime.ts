@@ -238,10 +238,45 @@ export const COMMON_TIME_ZONES: readonly string[] = Object.freeze([
   'America/Argentina/Buenos_Aires', 'Africa/Johannesburg', 'Africa/Cairo', 'UTC',
 ])
 
-/** The zones matching a search text (case and "_" ignored), the device's first when it matches. */
+// The browser lists zones by the names CLDR keeps, some of which IANA has since renamed; these are
+// offered under their present names, which every engine takes too, so that "Kathmandu" finds one.
+const RENAMED_ZONES: Readonly<Record<string, string>> = Object.freeze({
+  'Africa/Asmera': 'Africa/Asmara', 'America/Buenos_Aires': 'America/Argentina/Buenos_Aires',
+  'America/Catamarca': 'America/Argentina/Catamarca', 'America/Cordoba': 'America/Argentina/Cordoba',
+  'America/Jujuy': 'America/Argentina/Jujuy', 'America/Mendoza': 'America/Argentina/Mendoza',
+  'America/Godthab': 'America/Nuuk', 'America/Indianapolis': 'America/Indiana/Indianapolis',
+  'America/Louisville': 'America/Kentucky/Louisville', 'America/Coral_Harbour': 'America/Atikokan',
+  'Asia/Calcutta': 'Asia/Kolkata', 'Asia/Katmandu': 'Asia/Kathmandu', 'Asia/Rangoon': 'Asia/Yangon',
+  'Asia/Saigon': 'Asia/Ho_Chi_Minh', 'Atlantic/Faeroe': 'Atlantic/Faroe', 'Europe/Kiev': 'Europe/Kyiv',
+  'Pacific/Enderbury': 'Pacific/Kanton', 'Pacific/Ponape': 'Pacific/Pohnpei', 'Pacific/Truk': 'Pacific/Chuuk',
+})
+
+let knownZones: readonly string[] | null = null
+
+/** Every zone the platform knows, under its present name, sorted; the short list where it cannot say. */
+function allTimeZones(): readonly string[] {
+  if (knownZones) return knownZones
+  let listed: string[] = []
+  try {
+    listed = Intl.supportedValuesOf('timeZone')
+  } catch {
+    // an engine without the list still offers the short one
+  }
+  const names = listed.map((z) => (Object.hasOwn(RENAMED_ZONES, z) && isTimeZone(RENAMED_ZONES[z]) ? RENAMED_ZONES[z] : z))
+  knownZones = Object.freeze([...new Set([...names, ...COMMON_TIME_ZONES])].sort())
+  return knownZones
+}
+
+/**
+ * The zones matching a search text anywhere in their names (case, "_" and blanks ignored): the
+ * device's first when it matches, then those of the short list, then every other zone the
+ * platform knows. An empty text gives the device's zone and the short list.
+ */
 export function searchTimeZones(query: string, device: string = deviceTimeZone()): string[] {
   const norm = (s: string) => s.toLowerCase().replace(/[_\s]+/g, ' ')
   const q = norm(query.trim())
-  const all = [device, ...COMMON_TIME_ZONES.filter((z) => z !== device)]
-  return q === '' ? all : all.filter((z) => norm(z).includes(q))
+  const common = [device, ...COMMON_TIME_ZONES.filter((z) => z !== device)]
+  if (q === '') return common
+  const seen = new Set(common)
+  return [...common, ...allTimeZones().filter((z) => !seen.has(z))].filter((z) => norm(z).includes(q))
 }

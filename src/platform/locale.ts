@@ -29,6 +29,14 @@ export function setLocale(locale: string): void {
   }
 }
 
+/**
+ * Names the language of the document (`<html lang>`), so that screen readers speak it with the
+ * right voice and the browser picks the right glyphs for the Han characters.
+ */
+export function setDocumentLanguage(tag: string): void {
+  if (typeof document !== 'undefined' && document.documentElement.lang !== tag) document.documentElement.lang = tag
+}
+
 export interface Catalog {
   readonly state: { locale: string; fallbackLocale: string }
   t(key: string): string

@@ -14,13 +14,15 @@ export interface RouteInfo {
   keys: readonly string[]
   /** The page's single-file component, relative to src/. */
   file: string
+  /** The page speaks the chosen interface language; every other page speaks Simplified Chinese only. */
+  multilingual?: true
 }
 
 export const routeList: readonly RouteInfo[] = Object.freeze([
   { route: 'pages/index/index', pkg: 'main', keys: ['pri'], file: 'shell/pages/index.vue' },
   { route: 'pages/index/weixin', pkg: 'main', keys: [], file: 'shell/pages/weixin.vue' },
-  { route: 'pages/index/bazi', pkg: 'main', keys: [], file: 'bazi/pages/bazi.vue' },
-  { route: 'pages/index/viewer', pkg: 'main', keys: ['data'], file: 'bazi/pages/viewer.vue' },
+  { route: 'pages/index/bazi', pkg: 'main', keys: [], file: 'bazi/pages/bazi.vue', multilingual: true },
+  { route: 'pages/index/viewer', pkg: 'main', keys: ['data'], file: 'bazi/pages/viewer.vue', multilingual: true },
   { route: 'pages/index/to', pkg: 'main', keys: ['url'], file: 'shell/pages/to.vue' },
   { route: 'pages/index/test', pkg: 'main', keys: ['url'], file: 'shell/pages/test.vue' },
   { route: 'pages/index/settings', title: '设置', pkg: 'main', keys: [], file: 'shell/pages/settings.vue' },

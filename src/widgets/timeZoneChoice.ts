@@ -11,7 +11,10 @@ export interface TimeZoneChoice {
   query: Ref<string>
   /** The zones offered: the chosen one first, then those matching the search. */
   options: ComputedRef<string[]>
-  /** Takes a zone from the list or the search box; false (and nothing changes) for no known zone. */
+  /**
+   * Takes a zone from the list or the search box (a zone's name, else the first zone the text
+   * finds); false (and nothing changes) when it names or finds none.
+   */
   choose(name: string): boolean
 }
 
@@ -21,8 +24,9 @@ export function createTimeZoneChoice(device: string): TimeZoneChoice {
   const options = computed(() => [zone.value, ...searchTimeZones(query.value, device).filter((z) => z !== zone.value)])
   function choose(name: string): boolean {
     const trimmed = name.trim()
-    if (!isTimeZone(trimmed)) return false
-    zone.value = trimmed
+    const found = isTimeZone(trimmed) ? trimmed : trimmed === '' ? undefined : searchTimeZones(trimmed, device)[0]
+    if (found === undefined) return false
+    zone.value = found
     query.value = ''
     return true
   }

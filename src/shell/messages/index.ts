@@ -73,5 +73,5 @@ export function interpolate(text: string, values?: Readonly<Record<string, unkno
 export {
   CURRENT_LANG, LANGUAGE_CHANGED_EVENT, browserLanguagePlatform, localeFromPlatformTag, storedLanguage, initLanguage,
   changeLanguage, languageName, localizedLanguages, currentLanguageName, switchedToText, viewerInitialLocale,
-  settleViewerLocale, analysisLocale, type LanguagePlatform, type LanguageEntry,
+  settleViewerLocale, analysisLocale, pageLanguage, type LanguagePlatform, type LanguageEntry,
 } from './language'

@@ -4,7 +4,7 @@ import { platformRecord } from '../../platform/testHooks'
 import { getStoredValue, setStoredValue, removeStoredValue } from '../storage'
 import {
   CURRENT_LANG, analysisLocale, changeLanguage, currentLanguageName, currentMessageLocale, initLanguage, localeFromPlatformTag,
-  localizedLanguages, setMessageLocale, settleViewerLocale, switchedToText, viewerInitialLocale, type LanguagePlatform,
+  localizedLanguages, pageLanguage, setMessageLocale, settleViewerLocale, switchedToText, viewerInitialLocale, type LanguagePlatform,
 } from './index'
 
 function fakePlatform(tag: string | null): LanguagePlatform & { written: string[] } {
@@ -72,5 +72,21 @@ describe('interface language', () => {
     expect(settleViewerLocale('ko', failing)).toBe('ko')
     expect(analysisLocale('en-US')).toBe('en-US')
     expect(analysisLocale('')).toBe('ko')
+  })
+})
+
+describe('the language of a page', () => {
+  it.each([
+    ['pages/index/bazi', 'zh-Hant', 'zh-Hant'],
+    ['pages/index/viewer', 'ko', 'ko'],
+    ['pages/index/viewer', 'en', 'en'],
+    // a stored code outside the five reads the English texts
+    ['pages/index/bazi', 'fr', 'en'],
+    // the pages that speak Chinese only stay Chinese whatever the choice
+    ['pages/index/index', 'en', 'zh-Hans'],
+    ['kangxi/pages/hanzi', 'ja', 'zh-Hans'],
+    ['__proto__', 'en', 'zh-Hans'],
+  ])('%s with %s chosen is %s', (route, locale, want) => {
+    expect(pageLanguage(route, locale)).toBe(want)
   })
 })

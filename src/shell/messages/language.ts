@@ -6,7 +6,8 @@ import { emitAppEvent } from '../../platform/events'
 import { getLocale as getPlatformLocale, setLocale as setPlatformLocale } from '../../platform/locale'
 import { createLogger } from '../../platform/log'
 import { getStoredValue, setStoredValue } from '../storage'
-import { currentMessageLocale, isSupportedLocale, setMessageLocale, supportedLocales, t, type Locale, type MessageKey } from './index'
+import { routeList } from '../routes'
+import { DEFAULT_LOCALE, FALLBACK_LOCALE, currentMessageLocale, isSupportedLocale, setMessageLocale, supportedLocales, t, type Locale, type MessageKey } from './index'
 
 const log = createLogger('src/shell/messages/language.ts')
 
@@ -110,6 +111,16 @@ export function currentLanguageName(current: string): string {
 /** The toast after a switch: "switched to" and the name, nothing between them. */
 export function switchedToText(code: string): string {
   return t('language.switchedTo') + languageName(code)
+}
+
+/**
+ * The language a page's texts are in, for the document's `lang`: a page that speaks the interface
+ * language speaks `locale`, or English (the catalogue's fallback) for a stored code outside the
+ * five; every other page is in Simplified Chinese whatever the choice.
+ */
+export function pageLanguage(route: string, locale: string): Locale {
+  if (!routeList.some((r) => r.route === route && r.multilingual)) return DEFAULT_LOCALE
+  return isSupportedLocale(locale) ? locale : FALLBACK_LOCALE
 }
 
 // The chart viewer's locale -------------------------------------------------------------------
