@@ -4,7 +4,7 @@ import { openRoute, platformRecord, topPage } from './helpers'
 import { overflowing, seriousViolations } from './pageChecks'
 
 // The name analysis and online naming pages for a user on the keyboard or with a screen reader:
-// the page's name is its one h1 and its sections are h2; every text a tap copies is a button the
+// the bar's title is the document's one h1, the page's name and its sections are h2; every text a tap copies is a button the
 // keyboard reaches and Enter or Space works, with the focus ring; the checker finds nothing serious.
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const el = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
@@ -22,11 +22,13 @@ async function tabTo(page: Page, target: ReturnType<typeof el>, limit = 80): Pro
 const headings = (page: Page) =>
   topPage(page).locator('h1, h2, h3, h4').evaluateAll((els) => els.map((e) => `${e.tagName.toLowerCase()} ${e.textContent!.trim()}`))
 
-test('姓名分析: one h1, its sections h2, and every copied text works from the keyboard', async ({ page }) => {
+test('姓名分析: the bar title as h1, the page name and sections as h2, and every copied text works from the keyboard', async ({ page }) => {
   await openRoute(page, '/kangxi/pages/fenxi')
   await expect(el(page, 'fenxi')).toHaveAttribute('data-runs', '1')
   const found = await headings(page)
-  expect(found.filter((h) => h.startsWith('h1'))).toEqual(['h1 姓名分析'])
+  await expect(page.locator('h1')).toHaveCount(1)
+  await expect(page.locator('h1')).toHaveAttribute('data-test', 'nav-title')
+  expect(found[0]).toBe('h2 姓名分析')
   expect(found).toEqual(expect.arrayContaining(['h2 出生节气分析', 'h2 五格 81 数理吉凶', 'h2 生肖偏旁喜用分析']))
   expect(found.every((h) => /^h[12] /.test(h))).toBe(true)
 
@@ -50,10 +52,12 @@ async function poetryList(page: Page, width: number): Promise<void> {
   await expect(el(page, 'name-card').first()).toBeVisible()
 }
 
-test('在线起名: one h1, its sections h2; a name card copies from the keyboard; the report overlay is named', async ({ page }) => {
+test('在线起名: the bar title as h1, the page name and sections as h2; a name card copies from the keyboard; the report overlay is named', async ({ page }) => {
   await poetryList(page, 390)
   const found = await headings(page)
-  expect(found.filter((h) => h.startsWith('h1'))).toEqual(['h1 在线起名'])
+  await expect(page.locator('h1')).toHaveCount(1)
+  await expect(page.locator('h1')).toHaveAttribute('data-test', 'nav-title')
+  expect(found[0]).toBe('h2 在线起名')
   expect(found).toEqual(expect.arrayContaining(['h2 📝 基础信息', 'h2 五行分析', 'h2 命名五行建議']))
 
   const card = el(page, 'name-card').first()
