@@ -80,6 +80,9 @@ export function generateDayunData(dayMaster: string, input: LuckInput): Built<Da
   try {
     if (!input.moment) throw new Error('the chart has no birth moment')
     const chart = Solar.fromTimestamp(input.moment.getTime()).getEightChar(input.sect)
+    // The strip reads the chart's stored gender ("male" / "female") as it is; the analyses take
+    // the viewer's text instead, where "男" is the man (`luckGenderCode` in analysis/luck.ts). So
+    // here only "male" is a man: the same person, asked in the other vocabulary.
     const luck = chart.luck(input.gender === 'male' ? 1 : 0, 2)
     const list: DayunEntry[] = []
     for (const c of luck.cycles) {
