@@ -522,7 +522,6 @@ export class BaziUtils {
     if (!record) return []
     return (Object.keys(record) as Element[]).sort((a, b) => (record[b] ?? 0) - (record[a] ?? 0))
   }
-
 }
 
 // The localiser's twelve names, in its order: the summary's pattern phrase replaces exactly these.
