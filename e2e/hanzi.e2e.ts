@@ -74,6 +74,18 @@ test('the stroke picture moves to the next host, and shows the character as text
 })
 
 test('plays the first reading from the primary host and says so when the file is missing', async ({ page }) => {
+  // Count the browser's two reports of the missing file: the element's error event and play()'s rejection.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __audioFailures: number }
+    w.__audioFailures = 0
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.addEventListener('error', () => w.__audioFailures++, { once: true })
+      const played = play.call(this)
+      played.catch(() => w.__audioFailures++)
+      return played
+    }
+  })
   await openRoute(page, '/kangxi/pages/hanzi?name=垚')
   await expect(cap(page, 'ry')).toHaveText('jiu4')
   await topPage(page).locator('[data-test="play-zh"]').click()
@@ -82,8 +94,8 @@ test('plays the first reading from the primary host and says so when the file is
     .poll(async () => (await platformRecord<{ toasts: { title: string; icon: string }[] }>(page)).toasts.map((t) => `${t.title}/${t.icon}`))
     .toContain('音频加载失败/none')
   await expect(topPage(page).locator('[data-test="play-zh"]')).toHaveText('▶')
-  // one failed tap, one toast: the browser's two failure events must not both reach the user
-  await page.waitForTimeout(500)
+  // one failed tap, one toast: once both of the browser's failure reports have come, only one reached the user
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __audioFailures: number }).__audioFailures)).toBeGreaterThanOrEqual(2)
   const toasts = (await platformRecord<{ toasts: { title: string }[] }>(page)).toasts
   expect(toasts.filter((t) => t.title === '音频加载失败')).toHaveLength(1)
 })

@@ -292,8 +292,15 @@ test.describe('reading the name aloud', () => {
     await page.goBack()
     await expect(topPage(page).locator('[data-route="pages/index/index"]')).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused))).toBe(true)
-    // the first file would have ended by now; nothing after it may start
-    await page.waitForTimeout(1500)
+    // Let every player report the end of its file now: a queue still alive would start the next
+    // file at once, making a new player in the same turn.
+    const players = await page.evaluate(() => {
+      const made = (window as unknown as { __audios: HTMLAudioElement[] }).__audios
+      const before = made.length
+      made.forEach((a) => a.dispatchEvent(new Event('ended')))
+      return { before, after: made.length }
+    })
+    expect(players.after).toBe(players.before)
     expect(asked).toEqual(['/audio/zh/wang2.mp3'])
     expect(await page.evaluate(() => (window as unknown as { __audios: HTMLAudioElement[] }).__audios.every((a) => a.paused))).toBe(true)
   })

@@ -9,17 +9,13 @@
 //   300 ms, no task over 50 ms); the list service is the local server's own;
 // - the stroke lookup (笔画查字): the biggest stroke list opened cold (its table not loaded yet), to
 //   the first painted frame with every cell, with the longest task (aim: no task over 50 ms).
+// Every figure ends with its aim and whether it is met.
 // Run by hand: node scripts/bench/client.mjs [--no-build]
-import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
-import { buildAppUnlessAsked, launchChromium, median, startAppServer, tapToPaint, openPhonePage, VIEWER_ROUTE } from './serve.mjs'
+import { readFileSync } from 'node:fs'
+import { buildAppUnlessAsked, launchChromium, paintLine, startAppServer, tapToPaint, openPhonePage, VIEWER_ROUTE } from './serve.mjs'
 
+// the app and the local server's naming list service
 buildAppUnlessAsked()
-// the local server's naming list service
-if (!existsSync(new URL('../../.cache/server/naming-service.mjs', import.meta.url)) || !process.argv.includes('--no-build')) {
-  const r = spawnSync(process.execPath, ['scripts/build-server.mjs'], { stdio: 'inherit' })
-  if (r.status !== 0) process.exit(1)
-}
 
 const TOP = 'section.page-top'
 const viewer = VIEWER_ROUTE
@@ -79,9 +75,7 @@ for (let i = 0; i < 5; i++) {
 await browser.close()
 server.close()
 
-/** @param {{ paint: number, longest: number }[]} r */
-const line = (r) => `${median(r.map((x) => x.paint)).toFixed(0)} ms, longest task ${median(r.map((x) => x.longest)).toFixed(0)} ms  [${r.map((x) => `${x.paint.toFixed(0)}/${x.longest.toFixed(0)}`).join(', ')}]`
 console.log('390x844, 4x CPU throttling, medians of 5 (each run: time to paint/longest task)')
-console.log(`analysis window, tap to window painted: ${line(runs.analysis)}`)
-console.log(`用户优选 tap to the answer's ${cards} name cards painted: ${line(runs.ranked)}`)
-console.log(`笔画查字 stroke list ${stroke} (${strokeIndex[stroke].i} cells) cold, to every cell painted: ${line(runs.strokes)}`)
+console.log(`analysis window, tap to window painted: ${paintLine(runs.analysis, { paint: 50 })}`)
+console.log(`用户优选 tap to the answer's ${cards} name cards painted: ${paintLine(runs.ranked, { paint: 300, longest: 50 })}`)
+console.log(`笔画查字 stroke list ${stroke} (${strokeIndex[stroke].i} cells) cold, to every cell painted: ${paintLine(runs.strokes, { longest: 50 })}`)

@@ -1,14 +1,16 @@
 // @ts-check
-// `npm run bench`: the benchmarks that run together, one after another, on one build. Each row is
-// a script under scripts/bench/ with its arguments; add a row to add a benchmark. A name given on
-// the command line (`npm run bench -- server`) runs only the rows of that name.
+// `npm run bench`: the benchmarks that run together, one after another, on one build of the app
+// and of the naming services' bundle the server loads (made here, so a fresh clone needs nothing
+// built beforehand). Each row is a script under scripts/bench/ with its arguments; add a row to add
+// a benchmark. Their figures end with the aim and whether it is met. A name given on the command
+// line (`npm run bench -- server`) runs only the rows of that name.
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { buildAppUnlessAsked } from './serve.mjs'
 
 /** @type {readonly { name: string, script: string, args: string[], node?: string[] }[]} */
 const BENCHMARKS = [
-  // The app server under load, row by row, against a bare node:http server (about ten minutes).
+  // The app server under load, row by row, against a bare node:http server (about fifteen minutes).
   { name: 'server', script: 'server.mjs', args: ['--no-browser'] },
   // A naming report of 130 names (under a minute).
   { name: 'report', script: 'report.mjs', args: [] },

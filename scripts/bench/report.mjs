@@ -4,7 +4,7 @@
 // The service bundle is built first, as `npm start` builds it. Printed: the median of the runs and
 // the time a name. Run by hand: node scripts/bench/report.mjs [--runs N]
 import { buildServerBundle } from '../build-server.mjs'
-import { median, startAppServer } from './serve.mjs'
+import { aimNote, median, startAppServer } from './serve.mjs'
 
 const NAMES = 130
 const i = process.argv.indexOf('--runs')
@@ -48,6 +48,6 @@ await timed()
 const times = []
 for (let run = 0; run < RUNS; run++) times.push(await timed())
 const ms = median(times)
-console.log(`report of ${NAMES} names: median ${ms.toFixed(1)} ms (${(ms / NAMES).toFixed(2)} ms a name) over ${RUNS} runs; aim < 200 ms`)
+console.log(`report of ${NAMES} names: median ${ms.toFixed(1)} ms (${(ms / NAMES).toFixed(2)} ms a name) over ${RUNS} runs; ${aimNote('< 200 ms', ms < 200)}`)
 server.close()
 process.exit(0)

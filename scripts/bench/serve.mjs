@@ -1,9 +1,12 @@
 // @ts-check
-// What the browser benchmarks share: the app server on a free loopback port, headless Chromium,
-// the median, and the hooks the app and the benchmarks put on `window`.
+// What the benchmarks share: the build they run on, the app server on a free loopback port,
+// headless Chromium, the median, the aim a printed figure is held to, and the hooks the app and the
+// benchmarks put on `window`.
 import { spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { createAppServer } from '../../server/index.mjs'
+import { bundlePath } from '../../server/naming/index.mjs'
 import { ensureChromium } from '../ensure.mjs'
 
 /**
@@ -31,11 +34,44 @@ export function launchChromium() {
 /** @param {readonly number[]} xs */
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-/** Builds the app into dist/ as `npm run build` does, unless the script was given --no-build. */
-export function buildAppUnlessAsked() {
-  if (process.argv.includes('--no-build')) return
-  const r = spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit' })
+/** Runs a build step in the foreground; a failed one ends the benchmark. @param {string} command @param {string[]} args */
+function buildStep(command, args) {
+  const r = spawnSync(command, args, { stdio: 'inherit' })
   if (r.status !== 0) process.exit(1)
+}
+
+/**
+ * Builds what the app server needs, unless the script was given --no-build: the app into dist/ as
+ * `npm run build` does, and the naming services' bundle the server imports (`npm start` builds
+ * both; `npm run build` only the app, so a fresh clone has no bundle). With --no-build a missing
+ * bundle is still built, or the naming rows would measure the server's 503.
+ */
+export function buildAppUnlessAsked() {
+  const noBuild = process.argv.includes('--no-build')
+  if (!noBuild) buildStep('npm', ['run', '--silent', 'build'])
+  if (!noBuild || !existsSync(bundlePath)) buildStep(process.execPath, ['scripts/build-server.mjs'])
+}
+
+/**
+ * The end of a printed figure's row: its aim and whether the figure meets it.
+ * @param {string} aim as a reader reads it ("< 300 ms", ">= 0.9x bare") @param {boolean} met
+ */
+export const aimNote = (aim, met) => `aim ${aim}: ${met ? 'met' : 'MISSED'}`
+
+/**
+ * A row of interaction runs: the medians of the time to paint and of the longest task, each with
+ * its aim, then every run's pair.
+ * @param {{ paint: number, longest: number }[]} runs
+ * @param {{ paint?: number, longest?: number }} aims in ms: paint under, no task over
+ */
+export function paintLine(runs, aims) {
+  const paint = median(runs.map((x) => x.paint))
+  const longest = median(runs.map((x) => x.longest))
+  const notes = [
+    ...(aims.paint === undefined ? [] : [aimNote(`< ${aims.paint} ms`, paint < aims.paint)]),
+    ...(aims.longest === undefined ? [] : [aimNote(`no task over ${aims.longest} ms`, longest <= aims.longest)]),
+  ]
+  return `${paint.toFixed(0)} ms, longest task ${longest.toFixed(0)} ms; ${notes.join(', ')}  [${runs.map((x) => `${x.paint.toFixed(0)}/${x.longest.toFixed(0)}`).join(', ')}]`
 }
 
 /**

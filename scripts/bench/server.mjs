@@ -4,8 +4,9 @@
 // autocannon at 50 keep-alive connections; the rows alternate between the servers, run after run,
 // so a noisy neighbour hurts both alike. Printed: the median requests per second of each server and
 // our rate as a share of the bare one (also of a bare server sending our full header set, which
-// tells the cost of the headers from the cost of our own code). Then, unless --no-browser, the
-// bytes the home page transfers before its first render, in headless Chromium.
+// tells the cost of the headers from the cost of our own code), and the row's aim with whether it
+// is met. Then, unless --no-browser, the bytes the home page transfers before its first render, in
+// headless Chromium, against its budget.
 // With --profile, each row is instead run once against our server (or the --against copy) under
 // `node --cpu-prof`; printed are the share of the time the server was busy and the functions with
 // the most self time. --keep-bodies lets autocannon read the bodies as it does by default (see
@@ -13,13 +14,13 @@
 // Run by hand: node scripts/bench/server.mjs [--no-build] [--no-browser] [--seconds N] [--runs N] [--profile]
 // [--only NAME] (the rows whose name contains NAME) [--against path/to/server/index.mjs] [--keep-bodies]
 import { spawn } from 'node:child_process'
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import autocannon from 'autocannon'
-import { buildAppUnlessAsked, median } from './serve.mjs'
+import { aimNote, buildAppUnlessAsked, median } from './serve.mjs'
 
 const CONNECTIONS = 50
 // The load generator gets threads of its own, so it is never what limits a row.
@@ -32,21 +33,53 @@ const SECONDS = option('--seconds', 10)
 const RUNS = option('--runs', 5)
 
 /**
- * @typedef {{ name: string, path: string, headers: Record<string, string>, aim: string }} Row
+ * What a row is held to: `text` as printed, and whether the row's figures meet it.
+ * @typedef {{ text: string, met: (f: { rate: number, vsBare: number, vsIdentity: number }) => boolean }} Aim
+ * @typedef {{ name: string, path: string, headers: Record<string, string>, aim: Aim }} Row
  * @typedef {{ child: import('node:child_process').ChildProcess, port: number }} Started
  * @typedef {{ status: number, headers: Record<string, string>, body: Buffer }} Answer
  */
 
-/** The rows: the entry script is whichever one the built home page loads. @returns {Row[]} */
+/** Files served as they are: as fast as a server that only sends bytes from memory, near enough. @type {Aim} */
+const NEAR_BARE = { text: '>= 0.9x bare', met: (f) => f.vsBare >= 0.9 }
+/** A precompressed answer has fewer bytes to send than the same file unpacked. @type {Aim} */
+const FASTER_THAN_IDENTITY = { text: 'faster than our identity', met: (f) => f.vsIdentity > 1 }
+// The naming list is computed from the query (cached per query after the first answer), so the
+// bare peer, which only replays its bytes, is no fair aim; the aim is a rate: well above what one
+// phone app's users ask of one local server.
+const NAMING_LIST_RATE = 2000
+/** @type {Aim} */
+const NAMING_LIST_AIM = { text: `>= ${NAMING_LIST_RATE} req/s`, met: (f) => f.rate >= NAMING_LIST_RATE }
+
+// What the home page may take before its first render, compressed: a budget a little above
+// today's 46 KB, so that growth shows.
+const HOME_BEFORE_RENDER_KB = 50
+
+/** The biggest file of the build's assets (its precompressed forms aside). */
+function largestAsset() {
+  const files = readdirSync('dist/assets').filter((f) => !/\.(br|gz)$/.test(f))
+  const size = (/** @type {string} */ f) => statSync(join('dist/assets', f)).size
+  const biggest = files.reduce((a, b) => (size(b) > size(a) ? b : a))
+  return '/assets/' + biggest
+}
+
+/**
+ * The rows: the entry script is whichever one the built home page loads; the naming list asks for
+ * a first page of 100 names, as the online naming page's first button does.
+ * @returns {Row[]}
+ */
 function rows() {
   const home = readFileSync('dist/index.html', 'utf8')
   const entry = /<script[^>]+src="(\/assets\/[^"]+\.js)"/.exec(home)?.[1]
   if (!entry) throw new Error('dist/index.html names no entry script')
+  const list = new URLSearchParams({ wu: '水木', xing: '李', shu: '蛇', ji: '', xiShen: '水木', sex: '男', step: '0', zongge: '', fenxi: '', mode: '0', page: '100' })
   return [
-    { name: '/', path: '/', headers: {}, aim: '>= 0.9x bare' },
-    { name: 'entry script, identity', path: entry, headers: {}, aim: '>= 0.9x bare' },
-    { name: 'entry script, br+gzip', path: entry, headers: { 'accept-encoding': 'br, gzip' }, aim: 'faster than our identity' },
-    { name: 'record', path: '/api/hz/AD/E4B8AD.js', headers: {}, aim: '>= 0.9x bare' },
+    { name: '/', path: '/', headers: {}, aim: NEAR_BARE },
+    { name: 'entry script, identity', path: entry, headers: {}, aim: NEAR_BARE },
+    { name: 'entry script, br+gzip', path: entry, headers: { 'accept-encoding': 'br, gzip' }, aim: FASTER_THAN_IDENTITY },
+    { name: 'largest asset, br+gzip', path: largestAsset(), headers: { 'accept-encoding': 'br, gzip' }, aim: NEAR_BARE },
+    { name: 'record', path: '/api/hz/AD/E4B8AD.js', headers: {}, aim: NEAR_BARE },
+    { name: 'naming list, 100 names', path: '/db/qm2.0.php?' + list, headers: {}, aim: NAMING_LIST_AIM },
   ]
 }
 
@@ -289,10 +322,11 @@ async function main() {
     // The ratio is the median of each run's own ratio: the servers of one run are measured within
     // seconds of each other, so a load that comes and goes on the machine cancels out.
     const ratio = (/** @type {number[]} */ peer) => median(r.ours.map((x, i) => x / peer[i]))
-    const extra = row.aim.startsWith('faster') ? `, ${median(r.ours.map((x, i) => x / rates[identityRow].ours[i])).toFixed(2)}x our identity` : ''
+    const vsIdentity = ratio(rates[identityRow].ours)
+    const extra = row.aim === FASTER_THAN_IDENTITY ? ` (${vsIdentity.toFixed(2)}x our identity)` : ''
     const cells = [mine.toFixed(0).padStart(8), bare.toFixed(0).padStart(8), ratio(r.bare).toFixed(2).padStart(6), full.toFixed(0).padStart(8), ratio(r.full).toFixed(2).padStart(6)]
     if (then) cells.push(`  then ${median(r.then).toFixed(0)}, ${median(r.then.map((x, i) => x / r.bare[i])).toFixed(2)}x bare`)
-    console.log(`  ${row.name.padEnd(24)} ${cells.join(' ')}   ${row.aim}${extra}`)
+    console.log(`  ${row.name.padEnd(24)} ${cells.join(' ')}   ${aimNote(row.aim.text, row.aim.met({ rate: mine, vsBare: ratio(r.bare), vsIdentity }))}${extra}`)
   }
   console.log('  (requests per second, medians; ratios: medians of the runs\' own; "bare" sends only the content headers, "full" every header ours sent)')
   for (const row of list) console.log(`  ${row.name}: ${order.map((n) => `${n} ${rates[row.name][n].map((x) => x.toFixed(0)).join(' ')}`).join('; ')}`)
@@ -301,7 +335,8 @@ async function main() {
   if (process.argv.includes('--no-browser')) return
   const home = await homePageBytes(ours.port)
   const kb = (/** @type {number} */ n) => (n / 1024).toFixed(1) + ' KB'
-  console.log(`\nhome page before first render: ${kb(home.packed.before)} (${kb(home.plain.before)} without compression); whole load until idle: ${kb(home.packed.total)} (${kb(home.plain.total)})`)
+  const met = home.packed.before / 1024 <= HOME_BEFORE_RENDER_KB
+  console.log(`\nhome page before first render: ${kb(home.packed.before)} (${kb(home.plain.before)} without compression); whole load until idle: ${kb(home.packed.total)} (${kb(home.plain.total)}); ${aimNote(`<= ${HOME_BEFORE_RENDER_KB} KB before first render`, met)}`)
   for (const f of home.packed.files) console.log('  ' + f)
 }
 

@@ -2,18 +2,22 @@
 // a fresh browser context per run (medians of 5):
 // - the calculate tap on the bazi input page (开始计算八字) to the first painted frame with the
 //   pillars and all five strips, and the longest main-thread task in between (aim under 300 ms,
-//   no task over 100 ms), and to the first painted frame with the pillars and the luck cycles;
+//   no task over 100 ms), and to the first painted frame with the pillars and the luck cycles
+//   (the part of the same wait a user sees first: aim under 300 ms too);
 // - navigation to the viewer's first full render: from pushing the viewer route with a chart
-//   payload (as the bazi input page does) until the pillars and all five strips are drawn;
+//   payload (as the bazi input page does) until the pillars and all five strips are drawn (the
+//   same render as the calculate tap's, held to the same aims);
 // - a tap on a luck cycle block and on a year block to the next painted frame, with the longest
 //   task (aim under 50 ms); the first cycle tap on a page runs the rebuild cold, the second warm;
-// - the gzipped size of the viewer's own chunk (JavaScript and CSS) and of what it pulls in.
+// - the gzipped size of the viewer's own chunk (JavaScript and CSS) and of what it pulls in, each
+//   against a budget a little above today's size, so growth shows.
+// Every figure ends with its aim and whether it is met.
 // Run by hand: node scripts/bench/viewer.mjs [--no-build]
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { distDir } from '../../server/index.mjs'
-import { buildAppUnlessAsked, launchChromium, median, startAppServer, tapToPaint, openPhonePage, VIEWER_ROUTE } from './serve.mjs'
+import { aimNote, buildAppUnlessAsked, launchChromium, median, paintLine, startAppServer, tapToPaint, openPhonePage, VIEWER_ROUTE } from './serve.mjs'
 
 buildAppUnlessAsked()
 
@@ -80,13 +84,20 @@ const own = assets.filter((f) => /^viewer-.*\.(js|css)$/.test(f))
 const js = own.find((f) => f.endsWith('.js'))
 const imports = [...readFileSync(join(distDir, 'assets', js), 'utf8').matchAll(/from"\.\/([^"]+)"/g)].map((m) => m[1]).filter((f) => !/^index-/.test(f))
 
-/** @param {{ paint: number, longest: number }[]} r */
-const line = (r) => `${median(r.map((x) => x.paint)).toFixed(0)} ms, longest task ${median(r.map((x) => x.longest)).toFixed(0)} ms  [${r.map((x) => `${x.paint.toFixed(0)}/${x.longest.toFixed(0)}`).join(', ')}]`
+// Budgets a little above today's sizes (21.4 and 55.6 KiB), so that growth shows.
+const VIEWER_CHUNK_KIB = 24
+const VIEWER_IMPORTS_KIB = 60
+const RENDER = { paint: 300, longest: 100 }
+const TAP = { paint: 50 }
+const firstScreen = median(runs.calculate.map((x) => x.first ?? NaN))
+/** @param {number} bytes @param {number} budgetKiB */
+const size = (bytes, budgetKiB) => `${(bytes / 1024).toFixed(1)} KiB; ${aimNote(`<= ${budgetKiB} KiB`, bytes / 1024 <= budgetKiB)}`
 console.log('390x844, 4x CPU throttling, medians of 5 (each run: time to paint/longest task)')
-console.log(`开始计算八字 tap to strips painted: ${line(runs.calculate)}; to the first screen (pillars and cycles) painted: ${median(runs.calculate.map((x) => x.first ?? NaN)).toFixed(0)} ms`)
-console.log(`navigation to first full render: ${line(runs.navigate)}`)
-console.log(`大运 block tap to next paint, first tap on a page: ${line(runs.cycleCold)}`)
-console.log(`大运 block tap to next paint, second tap: ${line(runs.cycle)}`)
-console.log(`流年 block tap to next paint: ${line(runs.year)}`)
-console.log(`viewer chunk gzipped: ${(gz(own) / 1024).toFixed(1)} KiB (${own.join(', ')})`)
-console.log(`chunks it imports besides the entry, gzipped: ${(gz(imports) / 1024).toFixed(1)} KiB (${imports.join(', ') || 'none'})`)
+console.log(`开始计算八字 tap to strips painted: ${paintLine(runs.calculate, RENDER)}`)
+console.log(`开始计算八字 tap to the first screen (pillars and cycles) painted: ${firstScreen.toFixed(0)} ms; ${aimNote(`< ${RENDER.paint} ms`, firstScreen < RENDER.paint)}`)
+console.log(`navigation to first full render: ${paintLine(runs.navigate, RENDER)}`)
+console.log(`大运 block tap to next paint, first tap on a page: ${paintLine(runs.cycleCold, TAP)}`)
+console.log(`大运 block tap to next paint, second tap: ${paintLine(runs.cycle, TAP)}`)
+console.log(`流年 block tap to next paint: ${paintLine(runs.year, TAP)}`)
+console.log(`viewer chunk gzipped: ${size(gz(own), VIEWER_CHUNK_KIB)} (${own.join(', ')})`)
+console.log(`chunks it imports besides the entry, gzipped: ${size(gz(imports), VIEWER_IMPORTS_KIB)} (${imports.join(', ') || 'none'})`)

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { equationOfTime } from '../calendar'
 import {
   BEIJING_TIME_ZONE, birthMoment, isTimeZone, longitudeOffsetSeconds, momentOfWallClock, parseLongitude, searchTimeZones,
   storedBirthMoment, toTrueSolarTime, trueSolarClock, trueSolarOffsetSeconds, wallClockOf, zoneOffsetSeconds,
 } from './trueSolarTime'
 import { BIRTH_CASES } from './birthCases.fixture'
 
-// Noon at UTC+8 on four days whose equation of time is near its extremes and zeros.
-const days = { '02-11': -14.2, '05-14': 3.7, '07-26': -6.5, '11-03': 16.4 } as const
+// Noon at UTC+8 on four days whose equation of time is near its extremes and zeros, with the
+// equation of time in seconds at that moment as astronomy-engine 2.1.19 gives it (apparent
+// sidereal time at Greenwich less the Sun's apparent right ascension of date, + 12 h − UT),
+// computed once and written down, so these tests do not lean on the app's own formula.
+const days = { '02-11': -851.36, '05-14': 220.39, '07-26': -393.93, '11-03': 986.11 } as const
 const noon = (mmdd: string) => Date.parse(`2025-${mmdd}T12:00:00+08:00`)
+/** How far the app may stand from that reference: its equation of time agrees to about 0.2 s. */
+const EOT_TOLERANCE_S = 0.5
 
 describe('true solar time offset', () => {
   it.each([
@@ -21,15 +25,18 @@ describe('true solar time offset', () => {
     expect(longitudeOffsetSeconds(lon) / 60).toBeCloseTo(lonMinutes, 2)
     for (const [mmdd, eot] of Object.entries(days)) {
       const offset = trueSolarOffsetSeconds(lon, noon(mmdd))
-      expect(Math.abs(offset / 60 - (lonMinutes + eot))).toBeLessThan(0.1)
-      expect(offset).toBe(longitudeOffsetSeconds(lon) + equationOfTime(noon(mmdd)))
+      expect(Math.abs(offset - (lonMinutes * 60 + eot)), `${mmdd}: ${offset}`).toBeLessThan(EOT_TOLERANCE_S)
     }
   })
 
   it('puts 120° E at the equation of time alone and keeps the fraction of a second', () => {
     const m = noon('11-03')
-    expect(trueSolarOffsetSeconds(120, m)).toBe(equationOfTime(m))
+    expect(Math.abs(trueSolarOffsetSeconds(120, m) - days['11-03'])).toBeLessThan(EOT_TOLERANCE_S)
+    // 126.63° E: 6.63° east of 120° is 1591.2 s, plus the day's equation of time.
+    expect(Math.abs((toTrueSolarTime(m, 126.63) - m) / 1000 - (1591.2 + days['11-03']))).toBeLessThan(EOT_TOLERANCE_S)
+    // Neither the offset nor the moment is cut to whole seconds.
     expect(toTrueSolarTime(m, 126.63) - m).toBeCloseTo(trueSolarOffsetSeconds(126.63, m) * 1000, 2)
+    expect(trueSolarOffsetSeconds(126.63, m) % 1).not.toBe(0)
   })
 
   it('refuses what is not a longitude', () => {
@@ -49,16 +56,21 @@ const hms = ([, , , h, mi, sec]: readonly number[]) => `${p2(h)}:${p2(mi)}:${p2(
 const ymd = ([y, mo, d]: readonly number[]) => `${y}-${String(mo + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`
 
 
+// The equation of time in seconds at each case's moment, from astronomy-engine as above.
+const CASE_EOT_S: Readonly<Record<string, number>> = {
+  'New York': -32.46, 'London (BST)': -224.58, 'Beijing, summer time': -227.22, Beijing: -221.08,
+}
+
 describe('birth moment from the birth place\'s clock', () => {
-  it.each(BIRTH_CASES)('$place: $typed in $zone is $utc, true solar $solar', ({ zone, lon, typed, utc, mean, solar, solarDay }) => {
+  it.each(BIRTH_CASES)('$place: $typed in $zone is $utc, true solar $solar', ({ place, zone, lon, typed, utc, mean, solar, solarDay }) => {
     const b = birthMoment(typed, zone, lon)
     expect(new Date(b.moment).toISOString()).toBe(utc)
     const clock = trueSolarClock(b.moment, lon)
     expect([ymd(clock), hms(clock)]).toEqual([solarDay, solar])
     expect(hms(wallClockOf(b.moment + 240 * lon * 1000, 'UTC'))).toBe(mean)
-    // UTC + 240 s per degree + the equation of time, to the millisecond
-    const wanted = b.moment + (240 * lon + equationOfTime(b.moment)) * 1000
-    expect(Math.abs(Date.UTC(clock[0], clock[1], clock[2], clock[3], clock[4]) + clock[5] * 1000 - wanted)).toBeLessThan(1)
+    // UTC + 240 s per degree + the equation of time
+    const wanted = b.moment + (240 * lon + CASE_EOT_S[place]) * 1000
+    expect(Math.abs(Date.UTC(clock[0], clock[1], clock[2], clock[3], clock[4]) + clock[5] * 1000 - wanted)).toBeLessThan(EOT_TOLERANCE_S * 1000)
     expect(b.corrected).toBe(toTrueSolarTime(b.moment, lon))
   })
 

@@ -14,6 +14,6 @@ export {
   type TermName, type TenGod,
 } from './constants'
 export {
-  CalendarError, MIN_YEAR, MAX_YEAR, MIN_TIMESTAMP, END_TIMESTAMP, daysInMonth, isLeapYear, jdnOf, dateOfJdn,
+  CalendarError, MIN_YEAR, MAX_YEAR, MIN_TIMESTAMP, END_TIMESTAMP, daysInMonth, isLeapYear, jdnOf, dateOfJdn, pad2,
 } from './time'
 export { TERM_FIRST_YEAR, TERM_LAST_YEAR, LUNAR_FIRST_YEAR, LUNAR_LAST_YEAR } from './table'

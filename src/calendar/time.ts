@@ -47,6 +47,7 @@ export function jdnOfTimestamp(ms: number): number {
   return Math.floor((ms + CST_OFFSET_MS) / DAY_MS) + UNIX_EPOCH_JDN
 }
 
-export function pad2(n: number): string {
+/** A number (or its digits) written with at least two digits, as dates and clock times are. */
+export function pad2(n: number | string): string {
   return String(n).padStart(2, '0')
 }

@@ -1,7 +1,8 @@
 // The rules of the naming analysis as plain functions of their inputs: ten-god groups and their
 // elements, the month-weighted ten-god statistics, 得令/得地/得势, strength, the special patterns,
 // the dominant group and the pattern look-up. `NamingBaziUtils` wires them to a chart.
-import { hiddenStems, isStem, monthElementRecord, stemElement, type Stem } from '../bazi/tables'
+import { followPattern } from '../bazi/analysis/strength'
+import { isStem, monthElementRecord, stemElement, type Stem } from '../bazi/tables'
 import { createLogger } from '../platform/log'
 import type { Element } from '../shell/elements'
 import type { NamingPatternTable, StrengthSide } from './patternTable'
@@ -148,26 +149,14 @@ export function selectDominantGroup(counts: Readonly<Record<string, number>>, da
   return candidates.reduce((a, b) => (rank(b) < rank(a) ? b : a))
 }
 
-/** 得令: the month multiplier of the day element is above 1 (1.3 or 1.5). */
-export function deLing(dayElement: string, monthBranch: string): boolean {
-  const month = monthElementRecord(monthBranch)
-  return isOwnKey(month, dayElement) && month![dayElement as Element]! > 1
-}
+// 得令, the 得地 points and the final strength test are the viewer analysis's own; only 得势 and
+// the score are this side's.
+export { deDiPoints, deLing, isStrong } from '../bazi/analysis/strength'
 
 /**
- * The 得地 points: 2 for each pillar whose stem is the day stem, 1 for each branch that hides it.
- * The day pillar alone gives 2; 得地 holds from 3.
+ * The 得势 sum: the naming side's weights times the month multipliers, in the month's stored order.
+ * The viewer's analysis weighs by `elementRelationScores` instead, so the two may differ on 得势.
  */
-export function deDiPoints(pillars: readonly string[], dayStem: string): number {
-  let points = 0
-  for (const p of pillars) {
-    if (p.charAt(0) === dayStem) points += 2
-    if (hiddenStems(p.charAt(1)).includes(dayStem as Stem)) points += 1
-  }
-  return points
-}
-
-/** The 得势 sum: the naming side's weights times the month multipliers, in the month's stored order. */
 export function deShiSum(dayElement: string, monthBranch: string): number {
   const month = monthElementRecord(monthBranch)
   if (!month || !isOwnKey(baziWxDeShi, dayElement)) return 0
@@ -175,11 +164,6 @@ export function deShiSum(dayElement: string, monthBranch: string): number {
   let sum = 0
   for (const [x, m] of Object.entries(month) as [Element, number][]) sum += weights[x] * m
   return clean(sum)
-}
-
-/** The strength test: 得令, 得地 and 得势 against the score S. */
-export function isStrong(ling: boolean, di: boolean, shi: boolean, score: number): boolean {
-  return (ling && score > -3) || (di && score > 0) || (ling && di && score > -5) || (ling && shi && score > -5)
 }
 
 export interface SpecialPattern {
@@ -190,12 +174,17 @@ export interface SpecialPattern {
   explanation: string
 }
 
-/** 从弱 at a score of −18 or less, 从强 at 18 or more, else none. */
+/**
+ * 从弱 at a score of −18 or less, 从强 at 18 or more, else none (the threshold both analyses share).
+ * Unlike the viewer's analysis, a follow pattern here leaves the strength test's verdict alone: the
+ * pattern look-up and 身强/身弱 still read the test; only the elements and the texts follow it.
+ */
 export function specialPattern(score: number, xi: readonly Element[], ke: readonly Element[]): SpecialPattern | null {
-  if (score <= -18) {
+  const follow = followPattern(score)
+  if (follow === 'weak') {
     return { item: namingTexts.followWeak, favoured: [...ke], avoided: [...xi], principle: namingTexts.specialPrinciple, explanation: namingTexts.followWeakExplanation }
   }
-  if (score >= 18) {
+  if (follow === 'strong') {
     return { item: namingTexts.followStrong, favoured: [...xi], avoided: [...ke], principle: namingTexts.specialPrinciple, explanation: namingTexts.followStrongExplanation }
   }
   return null

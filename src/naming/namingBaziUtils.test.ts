@@ -11,6 +11,11 @@ import { baziGeJu, type NamingPatternTable } from './patternTable'
 
 const P = '用神以促使命局強弱中和為目的，旺者宜洩，弱者宜補'
 const SP = '此造命局為特殊格局，用神以促使命局更純真無雜為目的'
+// The explanations the charts below must show, written out rather than read from the pattern table.
+const EXPLANATIONS: Readonly<Record<string, string>> = {
+  正印格: '正印是生扶日主、陰陽相異的五行，如甲木見癸水。月令取正印為格，其人多仁厚端莊，好學明理，重名譽，能包容，也可能依賴心重、行動偏緩。六親上正印代表母親與長輩；適合教育、學術、文化、醫護與公職等重在積累與傳承的工作。',
+  七杀格: '七殺是剋制日主、陰陽相同的五行，如甲木見庚金，又稱偏官。月令取七殺為格，其人多剛毅果決，有膽識，行動力強，能在壓力與競爭中成事；七殺宜有制化，否則易急躁固執、與人結怨。男命中七殺代表子女，女命中代表丈夫；適合軍警、司法、外科、管理與創業等需要決斷的工作。',
+}
 
 // Each chart worked out by hand from the rules (month multipliers R, weights 印 4, 官杀 −4, 比劫 2,
 // 食伤 −2, 财 −2); the numbers in the comments are the hand computation the code must meet.
@@ -65,7 +70,7 @@ const charts = [
     que: [],
     qiangruo: 30, qiangruoCang: 38,
     baziXiyong: ['火', '土'], baziJiyong: ['水'],
-    baziJieshi: baziGeJu.geju['七杀格'].日主弱['官杀多'].解释,
+    baziJieshi: '日主弱而官殺多，官殺重重，日主受制，取印為用神，喜印、比劫，忌財。',
     pattern: '七杀格',
     zongjie: `戊生寅月，日主身弱。局成七杀格，${P}，以印,比劫为喜用神。忌财，因此命名五行喜火、土，忌水。`,
   },
@@ -119,7 +124,7 @@ describe('baziTotalInfo on whole charts', () => {
     expect(info.zongjie).toBe(c.zongjie)
     expect([info.qiangruo, info.qiangruoCang]).toEqual([c.qiangruo, c.qiangruoCang])
     expect([info.baziXiyong, info.baziJiyong, info.baziJieshi]).toEqual([c.baziXiyong, c.baziJiyong, c.baziJieshi])
-    expect(info.jieshi).toBe(c.pattern ? baziGeJu.geju[c.pattern as '正印格'].解释 : '未成常见格局')
+    expect(info.jieshi).toBe(c.pattern ? EXPLANATIONS[c.pattern] : '未成常见格局')
     expect(info.shengWang).toBe(c.qiang ? '身强' : '身弱')
   })
 

@@ -2,7 +2,7 @@
 // calls `setSect`, then `initBazi`, then reads. Every run that draws a chart computes it into a
 // local value and installs it only when the whole run has succeeded, so a failure leaves the
 // previous chart whole and reaches the caller as an error.
-import { handOverStems, type LuckStart, type TermPosition } from '../bazi/analysis/luck'
+import { handOverStems, luckGenderCode, type LuckStart, type TermPosition } from '../bazi/analysis/luck'
 import { baziDiZhiWuXing, baziTianGanWuXing, branchElement, hiddenStems, monthStrengthTable, stemElement } from '../bazi/tables'
 import { Solar, type EightChar, type Luck, type LuckCycle, type Lunar, type Sect } from '../calendar'
 import type { ShengxiaoEntry, ShengxiaoTable } from '../dictionary/data/shengxiao'
@@ -243,7 +243,7 @@ export function changeOverText(cycles: readonly LuckCycle[]): string {
 
 /** The luck start of a drawn chart (start method 2, counted to the minute) for a gender text. */
 export function luckStart(chart: NamingChart, gender: unknown): LuckStart {
-  const luck: Luck = chart.baziCangGan.luck(gender === '男' ? 1 : 0, 2)
+  const luck: Luck = chart.baziCangGan.luck(luckGenderCode(gender), 2)
   return {
     qiYun: `于 ${luck.startYears} 岁 ${luck.startMonths} 月又 ${luck.startDays} 天后开始`,
     jiaoTuo: changeOverText(luck.cycles),

@@ -1,4 +1,5 @@
 // Five-grid numerology: stroke slots, the five grids, and the score of at most 99.
+import { digitElement } from '../shell/elements'
 import { sancai, sancaiWx, type Luck } from './data/sancai'
 import { sancaiWxData, type ThreeTalentValue } from './data/sancaiWxData'
 
@@ -64,7 +65,7 @@ export function luckOf(n: number): Luck {
 
 /** Element of a grid number, by its last digit. */
 export function elementOf(n: number): string {
-  return sancaiWx[mod(n, 10)] ?? ''
+  return digitElement(n, sancaiWx)
 }
 
 /** The three-talent key: the elements of the heaven, person and earth grids, in that order. */

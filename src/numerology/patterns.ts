@@ -2,6 +2,8 @@
 // total) of a single-surname name, to the stroke counts its given-name characters must have.
 // Both tables follow from a few stroke sets and are built on first use (well under a millisecond),
 // which is cheaper than shipping and parsing them.
+import { lastDigit } from '../shell/elements'
+import { gridsOf } from './grids'
 
 export interface DoublePatternRecord {
   /** The count the pattern page reports. */
@@ -64,14 +66,20 @@ const DOUBLE_COUNT: readonly number[] = [2093, 2139, 2247, 2187, 2082, 2173, 195
 /** Reported `n` of the one-character table, by the given character's last digit. */
 const SINGLE_COUNT: readonly number[] = [163, 140, 154, 135, 149, 155, 134, 126, 134, 145]
 
+/** The pattern key of a single-surname name: the last digits of its five grids, in order. */
+function gridKey(strokes: readonly number[]): string {
+  const g = gridsOf(strokes, false)
+  return [g.t, g.r, g.d, g.w, g.z].map(lastDigit).join('')
+}
+
 /** Pattern key of a single surname of `s` strokes with given characters of `a` and `b` strokes. */
 export function doublePatternKey(s: number, a: number, b: number): string {
-  return [s + 1, s + a, a + b, b + 1, s + a + b].map((n) => n % 10).join('')
+  return gridKey([s, a, b])
 }
 
 /** Pattern key of a single surname of `s` strokes with a one-character given name of `m` strokes. */
 export function singlePatternKey(s: number, m: number): string {
-  return [s + 1, s + m, m + 1, 2, s + m].map((n) => n % 10).join('')
+  return gridKey([s, m])
 }
 
 function buildDouble(): PatternTable<DoublePatternRecord> {
@@ -135,9 +143,9 @@ export interface PatternResult {
 const NOTHING: PatternResult = Object.freeze({ total: 0, list: new Map<string, readonly string[]>() })
 const ONE_CHARACTER: readonly string[] = Object.freeze([''])
 
-/** Heaven digit of a surname of `s` strokes. */
+/** Heaven digit of a surname of `s` strokes: the heaven grid is the surname's strokes and 1. */
 export function heavenDigit(s: number): number {
-  return (s + 1) % 10
+  return lastDigit(s + 1)
 }
 
 /**

@@ -21,7 +21,9 @@ function expectedGod(other: number, person: number): string {
 describe('stems', () => {
   it('labels each last digit with its stem and the element of sancaiWx', () => {
     expect(stemByDigit.map((s) => s.label)).toEqual(['癸水', '甲木', '乙木', '丙火', '丁火', '戊土', '己土', '庚金', '辛金', '壬水'])
+    expect(stemByDigit.map((s) => s.number)).toEqual([10, 1, 2, 3, 4, 5, 6, 7, 8, 9])
     expect(stemOf(105).label).toBe('戊土')
+    expect(stemOf(-3).label).toBe('庚金')
     expect(stemByDigit.every((s) => CYCLE.includes(s.element))).toBe(true)
   })
 })

@@ -1,9 +1,9 @@
 // The second score: each grid's last digit names a heavenly stem; the person grid's stem is the
 // day master, and the ten gods of the other four grids against it, grouped and counted, form the
 // key of the second-score table.
-import type { TenGod } from '../calendar'
+import { STEMS, STEM_ELEMENTS, type TenGod } from '../calendar'
 import type { Element, ElementClass } from '../shell/elements'
-import { CONTROLS, ELEMENT_CLASS, GENERATES } from '../shell/elements'
+import { CONTROLS, ELEMENT_CLASS, GENERATES, lastDigit } from '../shell/elements'
 import { daozhang, type DaoZhangValue } from './data/daozhang'
 
 export { daozhang }
@@ -25,23 +25,17 @@ function stem(s: string, number: number, element: Element): Stem {
   return Object.freeze({ stem: s, number, element, label: s + element, cls: ELEMENT_CLASS[element] })
 }
 
-/** Stems by last digit 0 to 9 (0 is 癸, the tenth). */
-export const stemByDigit: readonly Stem[] = Object.freeze([
-  stem('癸', 10, '水'),
-  stem('甲', 1, '木'),
-  stem('乙', 2, '木'),
-  stem('丙', 3, '火'),
-  stem('丁', 4, '火'),
-  stem('戊', 5, '土'),
-  stem('己', 6, '土'),
-  stem('庚', 7, '金'),
-  stem('辛', 8, '金'),
-  stem('壬', 9, '水'),
-])
+/** Stems by last digit 0 to 9: digit d is the d-th stem counting 甲 as 1, so 0 is 癸, the tenth. */
+export const stemByDigit: readonly Stem[] = Object.freeze(
+  Array.from({ length: 10 }, (_, digit) => {
+    const i = (digit + 9) % 10
+    return stem(STEMS[i], i + 1, STEM_ELEMENTS[i])
+  }),
+)
 
 /** Stem of a grid number, by its last digit. */
 export function stemOf(n: number): Stem {
-  return stemByDigit[((n % 10) + 10) % 10]
+  return stemByDigit[lastDigit(n)]
 }
 
 /** The ten god of another grid (by its last digit) against the person grid's last digit. */

@@ -24,7 +24,7 @@ export const GENERATES: Readonly<Record<Element, Element>> = Object.freeze({ 木
 /** The controlling cycle 木 → 土 → 水 → 火 → 金 → 木: what each element controls. */
 export const CONTROLS: Readonly<Record<Element, Element>> = Object.freeze({ 木: '土', 土: '水', 水: '火', 火: '金', 金: '木' })
 
-export { DIGIT_ELEMENTS } from './elementDigits'
+export { DIGIT_ELEMENTS, digitElement, lastDigit } from './elementDigits'
 
 type ClassMap = Readonly<Partial<Record<ElementOrNone, string>>>
 

@@ -17,7 +17,8 @@ import {
   chartPhrases, elementName, ganZhiName, localizeEntry, localizePhrase, NO_PATTERN_PHRASE, PATTERN_FORMED_PHRASE, solarTermName,
   summaryTemplateFor, tenGodGroupName,
 } from './texts'
-import { handOverStems, type LuckStart, type TermPosition } from './luck'
+import { handOverStems, luckGenderCode, type LuckStart, type TermPosition } from './luck'
+import { deDiPoints, deLing as monthGivesDeLing, followPattern, isStrong } from './strength'
 
 export type { LuckStart, TermPosition } from './luck'
 
@@ -84,8 +85,6 @@ const PHRASE_FOLLOW_STRONG = chartPhrases.followStrongExplanation
 const SPECIAL_JIESHAO = chartPhrases.specialPrinciple
 const FOLLOW_WEAK = chartPhrases.followWeak
 const FOLLOW_STRONG = chartPhrases.followStrong
-/** A score this far from zero makes a follow pattern (从弱 / 从强) whatever the other tests say. */
-const FOLLOW_SCORE = 18
 
 const FAVOUR_WHEN_STRONG = Object.freeze(['财', '官', '食伤'])
 const FAVOUR_WHEN_WEAK = Object.freeze(['印', '比劫'])
@@ -223,8 +222,8 @@ export class BaziUtils {
       const normal = this.fenxiShiShen(false)
       const cangGan = this.fenxiShiShen(true)
       const score = normal.fen
-      const deLing = (record[dayElement] ?? 0) > 1
-      const deDi = this.rootPoints() >= 3
+      const deLing = monthGivesDeLing(dayElement, this.yueZhi)
+      const deDi = deDiPoints(this.baziArray, this.riGan) >= 3
       const deShi = deShiSum(dayElement, this.yueZhi) > 0
       const { strong, special } = judgeStrength(deLing, deDi, deShi, score)
       const lookup = this.queryBaziGeju(strong, topGroup(normal.shiShenScore))
@@ -498,7 +497,7 @@ export class BaziUtils {
   baziDayunQishi(gender: unknown): LuckStart {
     try {
       if (!this.initialised || !this.baziCangGan) throw new Error('请先初始化八字')
-      const luck = this.baziCangGan.luck(gender === '男' ? 1 : 0, 2)
+      const luck = this.baziCangGan.luck(luckGenderCode(gender), 2)
       const qiYun = localizePhrase('于[YEAR]岁[MONTH]月又[DAY]天后上运', this.locale, {
         YEAR: luck.startYears, MONTH: luck.startMonths, DAY: luck.startDays,
       })
@@ -523,22 +522,16 @@ export class BaziUtils {
     if (!record) return []
     return (Object.keys(record) as Element[]).sort((a, b) => (record[b] ?? 0) - (record[a] ?? 0))
   }
-
-  /** 得地 points: 2 for each pillar stem equal to the day stem (its own included), 1 for each branch hiding it. */
-  private rootPoints(): number {
-    let points = 0
-    for (const [stem, branch] of this.baziArray) {
-      if (stem === this.riGan) points += 2
-      if (hiddenStems(branch).includes(this.riGan as Stem)) points += 1
-    }
-    return points
-  }
 }
 
 // The localiser's twelve names, in its order: the summary's pattern phrase replaces exactly these.
 const PATTERN_NAMES_IN_LOCALISER: readonly string[] = Object.freeze(Object.keys(patternNames))
 
-/** 得势: the month's multipliers weighed by what each element means to the day element (NaN off the tables). */
+/**
+ * 得势: the month's multipliers weighed by what each element means to the day element (NaN off the
+ * tables). The naming analysis weighs with its own ±1 table (`baziWxDeShi`), so the two sides can
+ * disagree on 得势 for one chart; this side's weights are `elementRelationScores`.
+ */
 export function deShiSum(dayElement: Element, monthBranch: string): number {
   const record = monthElementRecord(monthBranch)
   if (!record || !Object.hasOwn(elementRelationScores, dayElement)) return Number.NaN
@@ -551,14 +544,15 @@ export function deShiSum(dayElement: Element, monthBranch: string): number {
 }
 
 /**
- * Strong or weak from 得令, 得地, 得势 and the score. A score of ±18 makes a follow pattern, and the
- * chart is then read as what it follows wherever strength is shown: 从强 strong, 从弱 weak.
+ * Strong or weak from 得令, 得地, 得势 and the score, by the test both analyses share. A score of ±18
+ * makes a follow pattern, and here the chart is then read as what it follows wherever strength is
+ * shown: 从强 strong, 从弱 weak. The naming analysis keeps the test's verdict beside its follow
+ * pattern instead, since its pattern look-up and its 身强/身弱 are defined by the test alone.
  */
 export function judgeStrength(deLing: boolean, deDi: boolean, deShi: boolean, score: number): { strong: boolean; special: string } {
-  const special = score <= -FOLLOW_SCORE ? FOLLOW_WEAK : score >= FOLLOW_SCORE ? FOLLOW_STRONG : ''
-  if (special) return { strong: special === FOLLOW_STRONG, special }
-  const strong = (deLing && score > -3) || (deDi && score > 0) || (deLing && deDi && score > -5) || (deLing && deShi && score > -5)
-  return { strong, special }
+  const follow = followPattern(score)
+  if (follow) return { strong: follow === 'strong', special: follow === 'strong' ? FOLLOW_STRONG : FOLLOW_WEAK }
+  return { strong: isStrong(deLing, deDi, deShi, score), special: '' }
 }
 
 /** The group of highest score; only a strictly higher score displaces one met earlier, and 财 holds at 0. */

@@ -1,6 +1,7 @@
 // What every chart analysis (the viewer's and the naming pages') says of a birth's place between
-// two solar terms and of its luck cycles: the shapes of those answers, and the rule of the years in
-// which the cycles hand over. Each side words the answers in its own texts.
+// two solar terms and of its luck cycles: the shapes of those answers, the gender code they ask the
+// calendar with, and the rule of the years in which the cycles hand over. Each side words the
+// answers in its own texts.
 import type { LuckCycle } from '../../calendar'
 
 /** Where the birth falls between the term before it and the term after it. */
@@ -15,6 +16,15 @@ export interface TermPosition {
 export interface LuckStart {
   qiYun: string
   jiaoTuo: string
+}
+
+/**
+ * The calendar's gender code for the luck cycles (1 a man, 0 a woman) of an analysis's gender text:
+ * only "男" is a man, so "女", an empty text and the stored charts' "male" all count as a woman
+ * (the viewer turns "male" into "男" before it asks; its luck strip reads "male" itself).
+ */
+export function luckGenderCode(gender: unknown): 0 | 1 {
+  return gender === '男' ? 1 : 0
 }
 
 /** The hand-over stems of a chart whose first full cycle is too short to read them from. */

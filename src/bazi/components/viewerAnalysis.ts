@@ -1,6 +1,7 @@
 // The viewer's analysis window, save and copy, as plain functions: running the analysis on the held
 // chart into `analysisData`, the window's element and level helpers, the saved record and the list
 // it goes into, and the copy with the viewer's own toasts. The page wires them to its state.
+import { pad2 } from '../../calendar'
 import { createBaziTools } from '../analysis'
 import type { ChartPillars, ChartSect, ChartUserInfo, SavedChartRecord } from '../chart'
 import { birthMomentOfPerson, addSavedChart, SAVED_CHARTS_MAX, type SavedChartAdded, type SavedChartStore } from '../chartStorage'
@@ -73,7 +74,6 @@ export interface HeldChart {
 }
 
 const CST_MS = 8 * 3600 * 1000
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** A moment as YYYY/MM/DD HH:MM:SS on the China Standard Time clock, the clock the charts are drawn on. */
 export function chartClockText(moment: Date): string {

@@ -13,7 +13,7 @@
 //   the calendar year falls in exactly one entry of its list.
 // - Placeholder cycles (`demoDayunList`) stand only for "no chart at all". When a real chart's
 //   data cannot be computed the list is empty and the result says so (the page shows a toast).
-import { BRANCHES, STEMS, Solar, dateOfJdn, jdnOf, termTable, type TermName } from '../../calendar'
+import { BRANCHES, STEMS, Solar, dateOfJdn, jdnOf, pad2, termTable, type TermName } from '../../calendar'
 import { createLogger } from '../../platform/log'
 import { isBranch, isStem } from '../tables'
 import type { AnyEntry, Coloured, DayunEntry, JieqiEntry, LiuriEntry, LiunianEntry, LiushiEntry, StripKind } from '../stripCells'
@@ -80,6 +80,9 @@ export function generateDayunData(dayMaster: string, input: LuckInput): Built<Da
   try {
     if (!input.moment) throw new Error('the chart has no birth moment')
     const chart = Solar.fromTimestamp(input.moment.getTime()).getEightChar(input.sect)
+    // The strip reads the chart's stored gender ("male" / "female") as it is; the analyses take
+    // the viewer's text instead, where "男" is the man (`luckGenderCode` in analysis/luck.ts). So
+    // here only "male" is a man: the same person, asked in the other vocabulary.
     const luck = chart.luck(input.gender === 'male' ? 1 : 0, 2)
     const list: DayunEntry[] = []
     for (const c of luck.cycles) {
@@ -177,7 +180,6 @@ export function findCurrentJieqi(list: readonly JieqiEntry[], year: number, toda
 // Days and double hours
 
 export const WEEKDAYS = Object.freeze(['周日', '周一', '周二', '周三', '周四', '周五', '周六'])
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** The days of a term's period: from its date to the day before the next jie. */
 export function generateLiuriData(jie: JieqiEntry | undefined, dayMaster: string): Built<LiuriEntry> {

@@ -25,6 +25,12 @@ describe('capsules', () => {
     expect(ids({ ry: '无', w: 0, b: '12', ft: '無', jh: 4 })).toEqual(['jt=中', 'ft=無', 'jh=4', 'b=12', 'w=无', 'j=无', 'sl=木'])
   })
 
+  it('数理五行 is the element of the stroke count modulo 10, counted as the five grids count', () => {
+    const numberElement = (b: string | number) => capsules({ b }, '中', user).find((c) => c.id === 'sl')?.value
+    // A negative count (only a damaged record has one) takes the remainder modulo 10: −3 is 7, 金.
+    expect([4, '12', 29, 12.7, '-3', -10].map(numberElement)).toEqual(['火', '木', '水', '木', '金', '水'])
+  })
+
   it('hides the stroke capsules for a count of 0, and 吉凶 inside WeChat', () => {
     expect(capsules({ b: 0 }, '中', { ...user, weixin: true }).map((c) => c.id)).toEqual(['jt'])
   })

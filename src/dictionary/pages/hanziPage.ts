@@ -5,6 +5,7 @@ import { createAudioPlayer, type AudioPlayer } from '../../platform/audio'
 import { createLogger } from '../../platform/log'
 import { showToast } from '../../platform/ui/toast'
 import { toneNumberPinyin, yinLvWuXing } from '../../shell/services/pinyin'
+import { digitElement } from '../../shell/elements'
 import type { UserState } from '../../shell/user'
 import { loadCharTable } from '../data'
 import {
@@ -81,7 +82,7 @@ export function capsules(info: charDetailRecord, name: string, user: Pick<UserSt
   }
   if (hasStrokes) {
     const n = Number(b)
-    const el = Number.isFinite(n) ? user.sancaiWx[Math.abs(Math.trunc(n)) % 10] ?? '' : ''
+    const el = Number.isFinite(n) ? digitElement(Math.trunc(n), user.sancaiWx) : ''
     if (el) out.push({ id: 'sl', label: '数理五行：', value: el, copy: el, hint: '' })
   }
   if (y !== '') {

@@ -8,6 +8,7 @@ import {
   getWuxing,
   listCards,
   listOpening,
+  picker,
   surnameGroups,
   tickedElements,
   wxClass,
@@ -42,6 +43,10 @@ describe('record decoding', () => {
     ['', null],
   ])('heaven digit of %j is %j', (x, d) => {
     expect(fixXingHua(small, x)).toBe(d)
+  })
+
+  it('labels each picker digit with the stem and element it names', () => {
+    expect(picker).toEqual(['癸水', '甲木', '乙木', '丙火', '丁火', '戊土', '己土', '庚金', '辛金', '壬水'])
   })
 
   it('colours only the five elements', () => {

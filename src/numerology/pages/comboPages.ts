@@ -4,6 +4,8 @@
 import { readCharRecord, unpackCharRecord, type CharInfo, type CharTable } from '../../dictionary/record'
 import type { Query } from '../../platform/router'
 import { ELEMENTS, ELEMENT_CARD_CLASS, elementClassIn } from '../../shell/elements'
+import { heavenDigit } from '../patterns'
+import { stemByDigit } from '../shishen'
 import { middleCounts, type ScoreGroup } from '../strokeCombos'
 import { decodeQueryValue } from '../strokeNames'
 
@@ -168,8 +170,8 @@ export function paipanTarget(name: string): string {
 
 // --- five-grid pattern search ---
 
-/** The ten digit labels of the pattern pickers (position = digit). */
-export const picker: readonly string[] = Object.freeze(['癸水', '甲木', '乙木', '丙火', '丁火', '戊土', '己土', '庚金', '辛金', '壬水'])
+/** The ten digit labels of the pattern pickers (position = digit): the stem and element each digit names. */
+export const picker: readonly string[] = Object.freeze(stemByDigit.map((s) => s.label))
 
 /** The examples of the pattern page: [surname, person, earth, outer, total]. */
 export const wugeExamples: readonly (readonly [string, number, number, number, number])[] = Object.freeze([
@@ -181,5 +183,5 @@ export const wugeExamples: readonly (readonly [string, number, number, number, n
 /** The heaven digit of a surname text, or null when it has no stroke count. */
 export function fixXingHua(small: CharTable | null | undefined, xingshi: string): number | null {
   const s = getBihua(small, xingshi)
-  return s === undefined ? null : (s + 1) % 10
+  return s === undefined ? null : heavenDigit(s)
 }

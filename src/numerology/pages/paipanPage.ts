@@ -8,7 +8,7 @@ import type { ModalOptions, ModalResult } from '../../platform/ui/modal'
 import type { ToastOptions } from '../../platform/ui/toast'
 import type { CustomStrokeMap } from '../../shell/customStrokes'
 import { customStrokeOf } from '../../shell/customStrokes'
-import { ELEMENT_CLASS, isElement } from '../../shell/elements'
+import { ELEMENT_CLASS, digitElement, isElement, lastDigit } from '../../shell/elements'
 import { fixZero } from '../../shell/services/input'
 import { gridsFromSlots, parseStrokeEntry, sancaiWxData, scoreGrids, type GridRecord, type Slots } from '../grids'
 import { BLOCKLIST_TOAST, NameChecker, isBlocklisted, mingan, type NameCheckOptions } from '../nameCheck'
@@ -132,8 +132,7 @@ export function createChart(deps: ChartDeps) {
     const compound = state.mingCss === 'compound'
     const g = gridsFromSlots(slots, chartedCount, compound)
     state.trdnb = g
-    const digit = (n: number) => ((n % 10) + 10) % 10
-    state.trdsg = { t: digit(g.t), r: digit(g.r), d: digit(g.d), w: digit(g.w), z: digit(g.z) }
+    state.trdsg = { t: lastDigit(g.t), r: lastDigit(g.r), d: lastDigit(g.d), w: lastDigit(g.w), z: lastDigit(g.z) }
     const person = state.trdsg.r
     state.trdss = {
       t: shiShen(state.trdsg.t, person),
@@ -340,7 +339,7 @@ export function scoreLine(state: Pick<ChartState, 'grade' | 'dzGrade'>): string 
 
 /** The elements of the heaven, person and earth grids, by the shared element list. */
 export function sancaiText(state: Pick<ChartState, 'trdnb'>, sancaiWx: readonly string[]): string {
-  const el = (n: number) => sancaiWx[((n % 10) + 10) % 10] ?? ''
+  const el = (n: number) => digitElement(n, sancaiWx)
   return el(state.trdnb.t) + el(state.trdnb.r) + el(state.trdnb.d)
 }
 

@@ -2,6 +2,8 @@
 // asks for the UTC+8 clock. Birth moments travel through the app in this form; these helpers
 // read, tidy, shift and compare them. The chart screens check typed births as plain calendar
 // fields on the fixed UTC+8 clock and leave their zone to src/bazi/trueSolarTime.ts.
+// The calendar library's module of plain time arithmetic only, not the library with its tables.
+import { pad2 } from '../../calendar/time'
 import { createLogger } from '../../platform/log'
 
 const log = createLogger('src/shell/services/date.ts')
@@ -19,8 +21,6 @@ export type DateTextInput = string | number | null | undefined
 export type DateClock = 'local' | 'utc+8'
 
 const UTC8_MS = 8 * 3600 * 1000
-
-const pad2 = (n: number): string => String(n).padStart(2, '0')
 
 /** The fields of a moment on a clock; the Date's UTC fields serve for UTC+8. */
 function fieldsOf(d: Date, clock: DateClock): DateTimeFields {

@@ -5,18 +5,27 @@ import { fetchFromMirrors, imageHostFallback } from './mirrors'
 const hosts = ['https://a.example/', 'https://b.example/', 'https://c.example/']
 type Answer = { status: number; text: string } | 'fail'
 
-function fake(answers: Record<string, Answer>): { asked: string[] } {
+interface Fake {
+  asked: string[]
+  /** The headers of each request. Checked outside the transport: a throw inside it counts as a miss. */
+  headers: unknown[]
+}
+
+function fake(answers: Record<string, Answer>): Fake {
   const asked: string[] = []
+  const headers: unknown[] = []
   const t: Transport = async (req) => {
     asked.push(req.url)
-    expect(req.headers).toEqual({ 'custom-header': 'hello' })
+    headers.push(req.headers)
     const a = answers[req.url] ?? { status: 404, text: '404 Not Found' }
     if (a === 'fail') throw new Error('connection reset')
     return { status: a.status, text: a.text, headers: {} }
   }
   setTransport(t)
-  return { asked }
+  return { asked, headers }
 }
+
+const expectHeaders = (f: Fake) => expect(f.headers).toEqual(f.asked.map(() => ({ 'custom-header': 'hello' })))
 
 function run(path = 'api/hz/x.js'): Promise<{ ok?: unknown; fail?: true; calls: number }> {
   return new Promise((resolve) => {
@@ -48,6 +57,7 @@ describe('fetchFromMirrors', () => {
     const f = fake({ 'https://a.example/api/hz/x.js': answer })
     expect(await run()).toEqual({ ok: want, calls: 1 })
     expect(f.asked).toEqual(['https://a.example/api/hz/x.js'])
+    expectHeaders(f)
   })
 
   it.each<[string, Answer]>([
@@ -62,12 +72,14 @@ describe('fetchFromMirrors', () => {
     const f = fake({ 'https://a.example/api/hz/x.js': answer, 'https://b.example/api/hz/x.js': { status: 200, text: '{"b":2}' } })
     expect(await run()).toEqual({ ok: { b: 2 }, calls: 1 })
     expect(f.asked).toEqual(['https://a.example/api/hz/x.js', 'https://b.example/api/hz/x.js'])
+    expectHeaders(f)
   })
 
   it('calls onFail once after every host missed, asking them one after another', async () => {
     const f = fake({ 'https://a.example/p': 'fail', 'https://b.example/p': { status: 200, text: 'null' } })
     expect(await run('p')).toEqual({ fail: true, calls: 1 })
     expect(f.asked).toEqual(['https://a.example/p', 'https://b.example/p', 'https://c.example/p'])
+    expectHeaders(f)
   })
 
   it('without onFail asks every host and ends quietly when all miss', async () => {

@@ -1,5 +1,6 @@
 // How the input page writes a birth: the field's text, the picker's position, the readable solar
 // and lunar forms, and the text a picked date stands for.
+import { pad2 } from '../../../calendar'
 import { normalizeDateText, type DateTimeFields } from '../../../shell/services/date'
 import { t } from '../../../shell/messages'
 import { wallClockOf } from '../../trueSolarTime'
@@ -15,8 +16,6 @@ export interface PickedDate {
   day?: string | number
   lunar?: { year?: string | number; month?: string | number; day?: string | number }
 }
-
-const pad2 = (n: number | string): string => String(n).padStart(2, '0')
 
 /** The wall clock of a moment in a zone, to the whole second. */
 export function fieldsIn(ms: number, zone: string): DateTimeFields {
