@@ -245,6 +245,9 @@ describe('naming lists on the shipped tables', () => {
     ['杜', '男', '子腾'],
     ['范', '男', '统一'],
     ['杨', '男', '伟一'],
+    ['王', '男', '越文 成天'],
+    ['吴', '男', '松江 松家 冠成'],
+    ['周', '男', '雷渊'],
   ] as const)('never offers %s (%s) the given names %s', (xing, sex, names) => {
     const refused = names.split(' ')
     for (const mode of [0, 1] as const)
