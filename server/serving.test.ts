@@ -5,6 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs'
 import { request, type IncomingHttpHeaders } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -13,6 +14,8 @@ import { parseRule } from './control.mjs'
 import { requestUrl } from './index.mjs'
 
 const dir = mkdtempSync(join(tmpdir(), 'server-dist-'))
+// Beside the build, never part of it: what a link in the build may point at.
+const outside = mkdtempSync(join(tmpdir(), 'server-outside-'))
 const ASSET = '/assets/app-AbCd12_-.js'
 const BIG = 4 * 1024 * 1024
 let child: ChildProcess
@@ -94,6 +97,13 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'folder.txt'))
   if (unreadable) symlinkSync(UNREADABLE, join(dir, 'unreadable.txt'))
   await precompressDir(dir)
+  writeFileSync(join(outside, 'secret.txt'), 'secret outside the build')
+  writeFileSync(join(outside, 'style.css.br'), 'secret outside the build')
+  symlinkSync(join(outside, 'secret.txt'), join(dir, 'static', 'passwd.txt'))
+  symlinkSync(outside, join(dir, 'linked'))
+  symlinkSync('../privacy.html', join(dir, 'static', 'privacy-copy.html'))
+  writeFileSync(join(dir, 'style.css'), 'body { color: black }\n'.repeat(50))
+  symlinkSync(join(outside, 'style.css.br'), join(dir, 'style.css.br'))
   child = spawn(process.execPath, ['server/index.mjs'], {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dir, E2E_CONTROL: '1', CONTENT_HOSTS: 'http://127.0.0.1:1' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -113,6 +123,7 @@ beforeAll(async () => {
 afterAll(() => {
   child?.kill()
   rmSync(dir, { recursive: true, force: true })
+  rmSync(outside, { recursive: true, force: true })
 })
 
 describe('file answers that go wrong', () => {
@@ -145,12 +156,11 @@ describe('file answers that go wrong', () => {
       run: async () => expect((await get('/folder.txt')).status).toBe(404),
     },
     {
-      fault: 'the file cannot be read',
+      fault: 'a link leads out of the build to a file that cannot be read',
       run: async () => {
         if (!unreadable) return
         const r = await get('/unreadable.txt')
-        expect(r.status).toBe(500)
-        expect(r.body.toString()).toBe('500 Internal Server Error')
+        expect([r.status, r.body.toString()]).toEqual([404, '404 Not Found'])
       },
     },
   ])('$fault: the server keeps serving and holds no extra descriptor', async ({ run }) => {
@@ -312,5 +322,112 @@ describe('test-mode control routes', () => {
   it('refuses to start with fault injection on a non-loopback address', async () => {
     const run = spawn(process.execPath, ['server/index.mjs'], { env: { ...process.env, PORT: '0', HOST: '0.0.0.0', E2E_CONTROL: '1' }, stdio: 'ignore' })
     expect(await new Promise((r) => run.on('exit', r))).toBe(1)
+  })
+})
+
+/** Sends bytes as written on one connection; resolves with all that came back once it closes. */
+function raw(text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text))
+    let out = ''
+    socket.on('data', (c) => (out += c))
+    socket.on('close', () => resolve(out))
+    socket.on('error', reject)
+  })
+}
+
+describe('answers that follow the file, however its path is spelt', () => {
+  const policy = async (path: string) => {
+    const r = await get(path)
+    return [r.status, r.headers['content-security-policy'], r.headers['cache-control'], r.headers['content-type']]
+  }
+  it.each([
+    ['/index%2ehtml', '/index.html'],
+    ['//index.html', '/index.html'],
+    ['///index.html', '/index.html'],
+    ['/%69ndex.html', '/index.html'],
+    ['/static/../index.html', '/index.html'],
+    ['/index.html?x=1', '/index.html'],
+    ['/privacy%2ehtml', '/privacy.html'],
+    ['//privacy.html', '/privacy.html'],
+    [ASSET.replace('.js', '%2ejs'), ASSET],
+    ['//' + ASSET.slice(1), ASSET],
+  ])('%s has the headers of %s', async (spelling, plain) => {
+    expect(await policy(spelling)).toEqual(await policy(plain))
+  })
+
+  it('gives every HTML answer a page policy, and the app page its frame-ancestors', async () => {
+    for (const path of ['/', '/index.html', '/index%2ehtml', '//index.html', '/%69ndex.html']) {
+      expect(String((await get(path)).headers['content-security-policy'])).toContain("frame-ancestors 'self'")
+    }
+    for (const path of ['/privacy.html', '/static/privacy-copy.html', '/%70rivacy.html']) {
+      expect(String((await get(path)).headers['content-security-policy'])).toContain("default-src 'self'")
+    }
+  })
+
+  it.each([
+    ['a link to a file outside the build', '/static/passwd.txt'],
+    ['a linked folder outside the build', '/linked/secret.txt'],
+    ['a linked folder, spelt otherwise', '/linked//%73ecret.txt'],
+    ['a compressed form linked outside, asked by its name', '/style.css.br'],
+  ])('%s answers 404: %s', async (_what, path) => {
+    for (const accept of ['', 'br, gzip']) {
+      const r = await get(path, accept ? { 'Accept-Encoding': accept } : {})
+      expect([r.status, r.body.toString()]).toEqual([404, '404 Not Found'])
+    }
+  })
+
+  it('answers the file itself where its compressed form is a link out of the build', async () => {
+    const r = await get('/style.css', { 'Accept-Encoding': 'br' })
+    expect([r.status, r.headers['content-encoding'], r.body.toString()]).toEqual([200, undefined, readFileSync(join(dir, 'style.css'), 'utf8')])
+  })
+
+  it('serves a link that stays inside the build', async () => {
+    const r = await get('/static/privacy-copy.html')
+    expect([r.status, r.body.toString()]).toEqual([200, readFileSync(join(dir, 'privacy.html'), 'utf8')])
+  })
+})
+
+describe('request headers read as HTTP defines them', () => {
+  it.each([
+    // Accept-Encoding, the coding answered
+    ['br;q=-1', undefined],
+    ['br;q=abc', undefined],
+    ['br;q=1.5', undefined],
+    ['br;q=1.0001', undefined],
+    ['br;q=', undefined],
+    ['br;q=-1, gzip', 'gzip'],
+    ['*;q=2', undefined],
+    ['br;q=0.5, gzip;q=0.4', 'br'],
+    ['br;q=0.4, gzip;q=0.5', 'gzip'],
+    ['br;q=1.000', 'br'],
+    ['BR;Q=0.001', 'br'],
+  ])('Accept-Encoding %s answers %s', async (accept, coding) => {
+    for (const path of ['/', '/index%2ehtml', ASSET]) {
+      expect((await get(path, { 'Accept-Encoding': accept })).headers['content-encoding']).toBe(coding)
+    }
+  })
+
+  it.each([
+    // If-Modified-Since, the status: a date to come is after the file's, anything else is ignored
+    ['2100', 200],
+    ['2100-01-01', 200],
+    ['Fri, 01 Jan 2100 00:00:00 GMT', 304],
+    ['Friday, 01-Jan-99 00:00:00 GMT', 200],
+    ['Fri Jan  1 00:00:00 2100', 304],
+    ['Fri, 01 Jan 2100 00:00:00 +0000', 200],
+    ['Sun, 31 Feb 2100 00:00:00 GMT', 200],
+    ['fri, 01 jan 2100 00:00:00 gmt', 200],
+  ])('If-Modified-Since %s answers %i', async (since, status) => {
+    for (const path of ['/', '/index%2ehtml', '/static/mark.png']) {
+      expect((await get(path, { 'If-Modified-Since': since })).status).toBe(status)
+    }
+  })
+
+  it.each(['/', '/index.html', '/index%2ehtml', '/api/hz/AD/E4B8AD.js', '/missing.js'])('two Host lines for %s answer 400', async (path) => {
+    const answer = await raw(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n`)
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /)
+    expect(answer).toContain('400 Bad Request')
+    expect(await raw(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`)).toMatch(/^HTTP\/1\.1 (200|404) /)
   })
 })
