@@ -104,21 +104,27 @@ beforeAll(async () => {
   symlinkSync('../privacy.html', join(dir, 'static', 'privacy-copy.html'))
   writeFileSync(join(dir, 'style.css'), 'body { color: black }\n'.repeat(50))
   symlinkSync(join(outside, 'style.css.br'), join(dir, 'style.css.br'))
-  child = spawn(process.execPath, ['server/index.mjs'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dir, E2E_CONTROL: '1', CONTENT_HOSTS: 'http://127.0.0.1:1' },
+  ;({ child, base } = await startServer({ E2E_CONTROL: '1' }))
+  port = Number(new URL(base).port)
+}, 60_000)
+
+/** The server in a process of its own on the small build, with these settings besides. */
+async function startServer(settings: Record<string, string>) {
+  const started = spawn(process.execPath, ['server/index.mjs'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dir, CONTENT_HOSTS: 'http://127.0.0.1:1', ...settings },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
-  base = await new Promise<string>((resolve, reject) => {
+  const url = await new Promise<string>((resolve, reject) => {
     let out = ''
-    child.stdout!.on('data', (c: Buffer) => {
+    started.stdout!.on('data', (c: Buffer) => {
       out += c
       const m = /Serving on (http:\/\/[^/\s]+)\//.exec(out)
       if (m) resolve(m[1])
     })
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)))
+    started.on('exit', (code) => reject(new Error(`server exited with ${code}`)))
   })
-  port = Number(new URL(base).port)
-}, 60_000)
+  return { child: started, base: url }
+}
 
 afterAll(() => {
   child?.kill()
@@ -429,5 +435,91 @@ describe('request headers read as HTTP defines them', () => {
     expect(answer).toMatch(/^HTTP\/1\.1 400 /)
     expect(answer).toContain('400 Bad Request')
     expect(await raw(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`)).toMatch(/^HTTP\/1\.1 (200|404) /)
+  })
+})
+
+describe('clients that hold the server', () => {
+  it('closes a connection that sends request after request and reads no answer, and serves the others', async () => {
+    const socket = connect(port, '127.0.0.1')
+    socket.pause()
+    socket.on('error', () => {})
+    const closed = new Promise<boolean>((resolve) => {
+      socket.on('close', () => resolve(true))
+      setTimeout(() => resolve(false), 3000)
+    })
+    socket.write('GET /index.html HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(5000))
+    await new Promise((r) => setTimeout(r, 300))
+    let answers = 0
+    socket.on('data', (c: Buffer) => (answers += c.toString('latin1').split('HTTP/1.1 200 ').length - 1))
+    socket.resume()
+    expect(await closed).toBe(true)
+    expect(answers).toBeLessThan(5000)
+    // A few pipelined requests are still answered, every one.
+    const few = await raw('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(9) + 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n')
+    expect(few.split('HTTP/1.1 200 ').length - 1).toBe(10)
+  })
+
+  it('keeps at most MAX_CONNECTIONS connections open', async () => {
+    const limited = await startServer({ MAX_CONNECTIONS: '3' })
+    try {
+      const at = Number(new URL(limited.base).port)
+      const sockets = await Promise.all(Array.from({ length: 5 }, () => new Promise<import('node:net').Socket>((resolve) => {
+        const s = connect(at, '127.0.0.1', () => resolve(s))
+        s.on('error', () => {})
+      })))
+      await new Promise((r) => setTimeout(r, 200))
+      expect(sockets.filter((s) => !s.destroyed && s.readyState === 'open').length).toBe(3)
+      sockets.forEach((s) => s.destroy())
+      for (const bad of ['0', '-1', 'many', '2.5']) {
+        const run = spawn(process.execPath, ['server/index.mjs'], { env: { ...process.env, PORT: '0', MAX_CONNECTIONS: bad }, stdio: 'ignore' })
+        const exited = new Promise((r) => run.on('exit', r))
+        const stop = setTimeout(() => run.kill(), 10_000)
+        expect([bad, await exited]).toEqual([bad, 1])
+        clearTimeout(stop)
+      }
+    } finally {
+      limited.child.kill()
+    }
+  })
+})
+
+describe('a file rewritten in place while it is read', () => {
+  // A writer in a process of its own rewrites the file again and again, in place (truncate, then
+  // write), with two versions of different sizes. Every whole answer must be one of them, or the
+  // empty file the truncation leaves for a moment; never a part of one or a mix of both.
+  it.each([
+    ['small, read in one piece', 16 * 1024],
+    ['big, streamed', 1024 * 1024],
+  ])('%s: no whole answer is a version never written', async (_what, size) => {
+    const name = `rewritten-${size}.bin`
+    const file = join(dir, name)
+    const versions = [Buffer.alloc(size, 'a'), Buffer.alloc(size / 2 + 999, 'b')]
+    writeFileSync(file, versions[0])
+    const writer = spawn(process.execPath, ['-e', `
+      const fs = require('node:fs')
+      const versions = [Buffer.alloc(${versions[0].length}, 'a'), Buffer.alloc(${versions[1].length}, 'b')]
+      const end = Date.now() + 1500
+      const pause = new Int32Array(new SharedArrayBuffer(4))
+      for (let i = 0; Date.now() < end; i++) {
+        fs.writeFileSync(${JSON.stringify(file)}, versions[i % 2])
+        Atomics.wait(pause, 0, 0, 1)
+      }
+    `])
+    let running = true
+    const done = new Promise((r) => writer.on('exit', r)).then(() => (running = false))
+    const seen = { whole: 0, empty: 0, other: 0 }
+    const client = async () => {
+      while (running) {
+        const r = await get(`/${name}`).catch(() => null)
+        // An answer cut off, or refused while the file kept changing, is a fault the client sees.
+        if (r?.status !== 200 || Number(r.headers['content-length']) !== r.body.length) continue
+        if (!r.body.length) seen.empty++
+        else if (versions.some((v) => v.equals(r.body))) seen.whole++
+        else seen.other++
+      }
+    }
+    await Promise.all([client(), client(), client(), client(), done])
+    expect(seen.other).toBe(0)
+    expect(seen.whole).toBeGreaterThan(0)
   })
 })
