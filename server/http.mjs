@@ -333,8 +333,8 @@ function regularFile(path, root) {
 /**
  * The best form of a file the client accepts: a precompressed sibling "x.br" or "x.gz" where the
  * build wrote one, or the file itself; null when there is no such file. A form counts only while
- * its source is there and is not newer than it: an edit in place or a removal of the source
- * leaves the forms holding bytes the file no longer has.
+ * its source is there and the form is not older than it: an edit in place or a removal of the
+ * source leaves the forms holding bytes the file no longer has.
  * @param {string} file @param {Coding[]} codings @param {string} [root]
  * @returns {{ path: string, coding?: Coding, st: import('node:fs').Stats } | null}
  */
@@ -373,6 +373,8 @@ export async function sendFile(req, res, file, options = {}) {
   const found = findBest(file, compressible ? acceptedCodings(header(req, 'accept-encoding')) : [], options.root)
   if (!found) return false
   const { path, coding } = found
+  // Cached by the name asked, not the file a link leads to: the type comes from the name.
+  const name = coding ? file + CODING_SUFFIX[coding] : file
   /** Headers for one state of the file, and whether they complete the answer. @param {import('node:fs').Stats} st */
   const start = (st) => {
     const etag = taggedEtag(`"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`, coding)
@@ -393,7 +395,7 @@ export async function sendFile(req, res, file, options = {}) {
     }
     return { headers, done: false }
   }
-  const known = smallFiles.get(path)
+  const known = smallFiles.get(name)
   const seen = found.st
   if (known && known.ino === seen.ino && known.size === seen.size && known.mtimeMs === seen.mtimeMs) {
     if (known.options === options && req.method === 'GET' && !req.headers['if-none-match'] && !req.headers['if-modified-since']) {
@@ -441,7 +443,7 @@ export async function sendFile(req, res, file, options = {}) {
     if (done) return true
     res.writeHead(200, headers)
     if (bytesRead >= st.size) {
-      if (st.size <= ONE_READ) remember(path, st, first, options, headers)
+      if (st.size <= ONE_READ) remember(name, st, first, options, headers)
       res.end(first)
       return true
     }

@@ -123,7 +123,7 @@ export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example', opt
  * opens six to a host, and each connection can hold a few MiB of requests before it is read.
  */
 export const DEFAULT_MAX_CONNECTIONS = 1024
-/** Answers one connection may have waiting for the client to read them; pipelining browsers sent a few. */
+/** Answers one connection may have waiting for the client to read them; a client that pipelines sends a few at a time. */
 export const MAX_QUEUED_ANSWERS = 64
 const QUEUED = Symbol('answers queued')
 
