@@ -167,12 +167,15 @@ export function createAppServer(options = {}) {
   const server = createServer({ ServerResponse: AppResponse }, (req, res) => {
     // A client that sends request after request and reads no answer would have each one held
     // here: Node stops reading such a socket only after a whole chunk of them is parsed, and a
-    // chunk holds thousands. Past the bound, the connection goes.
-    const socket = /** @type {import('node:net').Socket & { [QUEUED]?: number }} */ (req.socket)
-    const queued = (socket[QUEUED] ?? 0) + 1
-    if (queued > MAX_QUEUED_ANSWERS) return void socket.destroy()
-    socket[QUEUED] = queued
-    res.once('finish', () => void (socket[QUEUED] = /** @type {number} */ (socket[QUEUED]) - 1))
+    // chunk holds thousands. Past the bound, the connection goes. An answer waits behind another
+    // exactly when Node has not given it the socket yet; others cost nothing to count.
+    if (!res.socket) {
+      const socket = /** @type {import('node:net').Socket & { [QUEUED]?: number }} */ (req.socket)
+      const queued = (socket[QUEUED] ?? 0) + 1
+      if (queued > MAX_QUEUED_ANSWERS) return void socket.destroy()
+      socket[QUEUED] = queued
+      res.once('finish', () => void (socket[QUEUED] = /** @type {number} */ (socket[QUEUED]) - 1))
+    }
     // Two Host lines name two targets; which one a proxy in front used is anyone's guess.
     if (repeatsHost(req)) return sendText(res, 400, '400 Bad Request', { Connection: 'close' })
     // The build's own files, asked by their exact path: straight from the table. A target the
