@@ -362,7 +362,9 @@ const READ_TRIES = 3
  * error before the first byte answers 500; later, the response is cut off (its length can no
  * longer be honoured). A file rewritten in place while it is read is told by its state after the
  * read: a small one is read again (a 503 when it keeps changing), a streamed one is cut off before
- * its last bytes, so no client takes a mix of two versions for a whole answer.
+ * its last bytes, so a client does not take a mix of two versions for a whole answer. One case no
+ * size or date can tell: a write of many pages caught midway while its writer is held up, which
+ * shows its first pages as a whole, shorter file.
  * `options.root`: the real folder (links resolved) every file served must lie in.
  * @param {Req} req @param {Res} res @param {string} file
  * @param {{ cacheControl?: string, headers?: Record<string, string>, root?: string }} [options]

@@ -486,14 +486,16 @@ describe('clients that hold the server', () => {
 describe('a file rewritten in place while it is read', () => {
   // A writer in a process of its own rewrites the file again and again, in place (truncate, then
   // write), with two versions of different sizes. Every whole answer must be one of them, or the
-  // empty file the truncation leaves for a moment; never a part of one or a mix of both.
+  // empty file the truncation leaves for a moment; never a part of one or a mix of both. The
+  // small versions fit in one page: a write that spans pages shows its first pages, whole, to a
+  // reader that comes while the writer is held up, and no check of size or date can tell that.
   it.each([
-    ['small, read in one piece', 16 * 1024],
-    ['big, streamed', 1024 * 1024],
-  ])('%s: no whole answer is a version never written', async (_what, size) => {
+    ['small, read in one piece', 3000, 3900],
+    ['big, streamed', 1024 * 1024, 512 * 1024 + 999],
+  ])('%s: no whole answer is a version never written', async (_what, size, other) => {
     const name = `rewritten-${size}.bin`
     const file = join(dir, name)
-    const versions = [Buffer.alloc(size, 'a'), Buffer.alloc(size / 2 + 999, 'b')]
+    const versions = [Buffer.alloc(size, 'a'), Buffer.alloc(other, 'b')]
     writeFileSync(file, versions[0])
     const writer = spawn(process.execPath, ['-e', `
       const fs = require('node:fs')
