@@ -1,11 +1,11 @@
 // Response helpers shared by the server and its route handlers: content types, content-coding
 // negotiation, validators with 304, in-memory answers and streamed file answers. It imports no
 // other server module, so every handler can use it without a cycle.
-import { statSync } from 'node:fs'
+import { realpathSync, statSync } from 'node:fs'
 import { open } from 'node:fs/promises'
 import { ServerResponse } from 'node:http'
 import { pipeline } from 'node:stream'
-import { extname } from 'node:path'
+import { extname, sep } from 'node:path'
 
 /** @typedef {import('node:http').IncomingMessage} Req */
 /** @typedef {import('node:http').ServerResponse} Res */
@@ -103,6 +103,9 @@ export function acceptedCodings(header) {
 /** @type {Map<string, Coding[]>} */
 const codingsSeen = new Map()
 
+/** A qvalue as HTTP writes it: 0 to 1 with at most three decimals. */
+const QVALUE = /^(?:0(?:\.\d{0,3})?|1(?:\.0{0,3})?)$/
+
 /** @param {string} header @returns {Coding[]} */
 function parseCodings(header) {
   /** @type {Map<string, number>} */
@@ -112,10 +115,11 @@ function parseCodings(header) {
     if (!name) continue
     let weight = 1
     for (const p of params) {
-      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)
-      if (m) weight = Number(m[1])
+      const m = /^\s*q\s*=\s*(.*?)\s*$/.exec(p)
+      // A weight that is no qvalue (negative, above 1, not a number) accepts nothing.
+      if (m) weight = QVALUE.test(m[1]) ? Number(m[1]) : 0
     }
-    q.set(name.trim(), Number.isFinite(weight) ? weight : 0)
+    q.set(name.trim(), weight)
   }
   const star = q.get('*')
   /** @type {Coding[]} */
@@ -169,10 +173,42 @@ export function isNotModified(req, etag, lastModified, headers = answerHeaders(r
   }
   const ims = headers.ifModifiedSince
   if (ims && lastModified !== undefined) {
-    const since = Date.parse(ims)
+    const since = httpDate(ims)
     return Number.isFinite(since) && Math.floor(lastModified / 1000) <= Math.floor(since / 1000)
   }
   return false
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+const IMF_FIXDATE = /^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun), (\d{2}) ([A-Z][a-z]{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT$/
+const RFC850_DATE = /^(?:Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, (\d{2})-([A-Z][a-z]{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2}) GMT$/
+const ASCTIME_DATE = /^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun) ([A-Z][a-z]{2}) ([ \d]\d) (\d{2}):(\d{2}):(\d{2}) (\d{4})$/
+
+/**
+ * The time of an HTTP-date in milliseconds, NaN for anything else: Date.parse would also take
+ * "2100" or a date in the local zone, and a validator that is no date must be ignored. The two
+ * obsolete forms are read too; a two-digit year lies in the last hundred years but 50 ahead.
+ * @param {string} text
+ */
+export function httpDate(text) {
+  let m = IMF_FIXDATE.exec(text)
+  /** @type {string[]} day, month, year, hour, minute, second */
+  let parts
+  if (m) parts = m.slice(1)
+  else if ((m = RFC850_DATE.exec(text))) {
+    const now = new Date().getUTCFullYear()
+    let year = now - (now % 100) + Number(m[3])
+    if (year > now + 50) year -= 100
+    parts = [m[1], m[2], String(year), m[4], m[5], m[6]]
+  } else if ((m = ASCTIME_DATE.exec(text))) parts = [m[2].trim(), m[1], m[6], m[3], m[4], m[5]]
+  else return NaN
+  const [day, month, year, hour, minute, second] = parts
+  const mon = MONTHS.indexOf(month)
+  const at = Date.UTC(Number(year), mon, Number(day), Number(hour), Number(minute), Number(second))
+  const d = new Date(at)
+  // 31 Feb or 25:00 would roll over into another date: not a date that exists.
+  const exact = mon >= 0 && d.getUTCDate() === Number(day) && d.getUTCHours() === Number(hour) && d.getUTCMinutes() === Number(minute) && Number(second) < 60
+  return exact ? at : NaN
 }
 
 /** @param {string} etag @param {Coding | undefined} coding */
@@ -208,6 +244,19 @@ export function sendEntity(req, res, entity, cacheControl, status = 200) {
   }
   res.writeHead(status, headers)
   res.end(req.method === 'HEAD' ? undefined : body)
+}
+
+/** Whether a request carries more than one Host line. @param {Req} req */
+export function repeatsHost(req) {
+  const raw = req.rawHeaders
+  let seen = false
+  for (let i = 0; i < raw.length; i += 2) {
+    if (raw[i].length === 4 && raw[i].toLowerCase() === 'host') {
+      if (seen) return true
+      seen = true
+    }
+  }
+  return false
 }
 
 /** @param {Req} req @param {string} name */
@@ -263,11 +312,18 @@ function remember(path, st, body, options, headers) {
 /** @param {unknown} e */
 const isMissing = (e) => ['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG', 'ELOOP'].includes(/** @type {NodeJS.ErrnoException} */ (e)?.code ?? '')
 
-/** @param {string} path */
-function fileStat(path) {
+/**
+ * The regular file at path, with the path it really has (links resolved); null when there is
+ * none, or when `root` is given and the file lies outside it, whatever link leads there.
+ * @param {string} path @param {string} [root]
+ * @returns {{ path: string, st: import('node:fs').Stats } | null}
+ */
+function regularFile(path, root) {
   try {
-    const st = statSync(path, { throwIfNoEntry: false })
-    return st?.isFile() ? st : null
+    const real = root === undefined ? path : realpathSync.native(path)
+    if (root !== undefined && !real.startsWith(root + sep)) return null
+    const st = statSync(real, { throwIfNoEntry: false })
+    return st?.isFile() ? { path: real, st } : null
   } catch (e) {
     if (isMissing(e)) return null
     throw e
@@ -276,18 +332,27 @@ function fileStat(path) {
 
 /**
  * The best form of a file the client accepts: a precompressed sibling "x.br" or "x.gz" where the
- * build wrote one, or the file itself; null when there is no such file.
- * @param {string} file @param {Coding[]} codings
+ * build wrote one, or the file itself; null when there is no such file. A form counts only while
+ * its source is there and the form is not older than it: an edit in place or a removal of the
+ * source leaves the forms holding bytes the file no longer has.
+ * @param {string} file @param {Coding[]} codings @param {string} [root]
  * @returns {{ path: string, coding?: Coding, st: import('node:fs').Stats } | null}
  */
-function findBest(file, codings) {
+function findBest(file, codings, root) {
+  const source = regularFile(file, root)
+  if (!source) return null
   for (const coding of codings) {
-    const st = fileStat(file + CODING_SUFFIX[coding])
-    if (st) return { path: file + CODING_SUFFIX[coding], coding, st }
+    const form = regularFile(file + CODING_SUFFIX[coding], root)
+    if (form && form.st.mtimeMs >= source.st.mtimeMs) return { ...form, coding }
   }
-  const st = fileStat(file)
-  return st ? { path: file, st } : null
+  return source
 }
+
+/** Whether two states of one open file are the same version of its bytes. @param {import('node:fs').Stats} a @param {import('node:fs').Stats} b */
+const sameVersion = (a, b) => a.ino === b.ino && a.size === b.size && a.mtimeMs === b.mtimeMs && a.ctimeMs === b.ctimeMs
+
+/** Reads of a file rewritten while they ran, tried again before the answer fails. */
+const READ_TRIES = 3
 
 /**
  * Answers a file from disk. Resolves false when there is no such regular file (the caller answers
@@ -295,16 +360,23 @@ function findBest(file, codings) {
  * descriptor, so a file replaced or removed after it was looked up still gives a consistent
  * answer; a client that goes away, or a read that fails, closes the descriptor at once. A read
  * error before the first byte answers 500; later, the response is cut off (its length can no
- * longer be honoured).
+ * longer be honoured). A file rewritten in place while it is read is told by its state after the
+ * read: a small one is read again (a 503 when it keeps changing), a streamed one is cut off before
+ * its last bytes, so a client does not take a mix of two versions for a whole answer. One case no
+ * size or date can tell: a write of many pages caught midway while its writer is held up, which
+ * shows its first pages as a whole, shorter file.
+ * `options.root`: the real folder (links resolved) every file served must lie in.
  * @param {Req} req @param {Res} res @param {string} file
- * @param {{ cacheControl?: string, headers?: Record<string, string> }} [options]
+ * @param {{ cacheControl?: string, headers?: Record<string, string>, root?: string }} [options]
  * @returns {Promise<boolean>}
  */
 export async function sendFile(req, res, file, options = {}) {
   const compressible = COMPRESSIBLE.has(extname(file))
-  const found = findBest(file, compressible ? acceptedCodings(header(req, 'accept-encoding')) : [])
+  const found = findBest(file, compressible ? acceptedCodings(header(req, 'accept-encoding')) : [], options.root)
   if (!found) return false
   const { path, coding } = found
+  // Cached by the name asked, not the file a link leads to: the type comes from the name.
+  const name = coding ? file + CODING_SUFFIX[coding] : file
   /** Headers for one state of the file, and whether they complete the answer. @param {import('node:fs').Stats} st */
   const start = (st) => {
     const etag = taggedEtag(`"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`, coding)
@@ -325,7 +397,7 @@ export async function sendFile(req, res, file, options = {}) {
     }
     return { headers, done: false }
   }
-  const known = smallFiles.get(path)
+  const known = smallFiles.get(name)
   const seen = found.st
   if (known && known.ino === seen.ino && known.size === seen.size && known.mtimeMs === seen.mtimeMs) {
     if (known.options === options && req.method === 'GET' && !req.headers['if-none-match'] && !req.headers['if-modified-since']) {
@@ -349,39 +421,60 @@ export async function sendFile(req, res, file, options = {}) {
   }
   let handedOver = false
   try {
-    const st = await handle.stat()
+    let st = await handle.stat()
     if (!st.isFile()) return false
+    // The first read happens before the status line goes out, so a file that cannot be read
+    // (say, a device attribute that refuses reads) still gets a proper 500, and a small file
+    // that changed while it was read can still be read again.
+    let first = Buffer.alloc(0)
+    let bytesRead = 0
+    for (let tries = 1; req.method === 'GET'; tries++) {
+      first = Buffer.allocUnsafe(Math.min(st.size, ONE_READ))
+      ;({ bytesRead } = await handle.read(first, 0, first.length, 0))
+      if (res.destroyed) return true
+      if (st.size > ONE_READ) break
+      const after = await handle.stat()
+      if (bytesRead === st.size && sameVersion(st, after)) break
+      if (tries === READ_TRIES) {
+        sendText(res, 503, '503 Service Unavailable', { 'Retry-After': '1' })
+        return true
+      }
+      st = after
+    }
     const { headers, done } = start(st)
     if (done) return true
-    // The first read happens before the status line goes out, so a file that cannot be read
-    // (say, a device attribute that refuses reads) still gets a proper 500.
-    const first = Buffer.allocUnsafe(Math.min(st.size, ONE_READ))
-    const { bytesRead } = await handle.read(first, 0, first.length, 0)
-    if (res.destroyed) return true
     res.writeHead(200, headers)
     if (bytesRead >= st.size) {
-      if (st.size <= ONE_READ) remember(path, st, first, options, headers)
+      if (st.size <= ONE_READ) remember(name, st, first, options, headers)
       res.end(first)
       return true
     }
     res.write(first.subarray(0, bytesRead))
     handedOver = true
-    const rest = handle.createReadStream({ start: bytesRead, end: st.size - 1, autoClose: true })
+    const opened = handle
+    const rest = opened.createReadStream({ start: bytesRead, end: st.size - 1, autoClose: false })
+    const version = st
     let sent = bytesRead
-    // pipeline destroys every stage on a read error or when the client goes away, which closes
-    // the descriptor at once; a file that shrank meanwhile cannot fill its announced length and
-    // is cut off rather than leaving the client waiting.
+    // pipeline destroys every stage on a read error or when the client goes away; the descriptor
+    // is closed when it is done. A file that shrank meanwhile cannot fill its announced length,
+    // and one rewritten meanwhile holds a mix of versions: either is cut off before its last
+    // chunk, so the client sees an answer shorter than announced rather than a whole wrong one.
     pipeline(
       rest,
-      async function* countBytes(/** @type {AsyncIterable<Buffer>} */ source) {
+      async function* holdLastChunk(/** @type {AsyncIterable<Buffer>} */ source) {
+        /** @type {Buffer | undefined} */
+        let held
         for await (const chunk of source) {
           sent += chunk.length
-          yield chunk
+          if (held) yield held
+          held = chunk
         }
-        if (sent !== st.size) throw new Error(`${file} changed while it was sent`)
+        if (sent !== version.size || !sameVersion(version, await opened.stat())) throw new Error(`${file} changed while it was sent`)
+        if (held) yield held
       },
       res,
       (err) => {
+        opened.close().catch(() => {})
         if (err && !res.destroyed) res.destroy()
       },
     )

@@ -1,9 +1,10 @@
 // The headers an answer from memory reads straight from the raw list must be what Node's own
-// `req.headers` gives, repeats and spellings included.
+// `req.headers` gives, repeats and spellings included; a file that fails to read answers 500.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
+import { createServer, request, type Server } from 'node:http'
 import { connect, type AddressInfo } from 'node:net'
-import { answerHeaders } from './http.mjs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { answerHeaders, sendFile } from './http.mjs'
 
 let server: Server
 let port = 0
@@ -39,5 +40,44 @@ describe('answerHeaders', () => {
   ])('%s: as req.headers has them', async (_what, lines) => {
     const [ours, node] = JSON.parse(await ask(lines))
     expect(ours).toEqual(node)
+  })
+})
+
+describe('sendFile', () => {
+  // A sysfs attribute that the kernel lists as a 4 KB file but refuses to read: a real read error.
+  const UNREADABLE = '/sys/devices/virtual/net/lo/speed'
+  const unreadable = (() => {
+    try {
+      readFileSync(UNREADABLE)
+      return false
+    } catch (e) {
+      return existsSync(UNREADABLE) && (e as NodeJS.ErrnoException).code !== 'ENOENT'
+    }
+  })()
+
+  it.runIf(unreadable)('answers 500 for a file that cannot be read, and closes it', async () => {
+    const files = createServer((req, res) => void sendFile(req, res, UNREADABLE).then((found) => found || res.end('none')))
+    await new Promise<void>((r) => files.listen(0, '127.0.0.1', () => r()))
+    try {
+      const at = (files.address() as AddressInfo).port
+      const ask = () => new Promise<[number, string]>((resolve, reject) => {
+        request({ host: '127.0.0.1', port: at, agent: false }, (res) => {
+          let body = ''
+          res.on('data', (c) => (body += c))
+          res.on('close', () => setImmediate(() => resolve([res.statusCode ?? 0, body])))
+        }).on('error', reject).end()
+      })
+      await ask()
+      const before = readdirSync('/proc/self/fd').length
+      for (let i = 0; i < 5; i++) expect(await ask()).toEqual([500, '500 Internal Server Error'])
+      let after = readdirSync('/proc/self/fd').length
+      for (let i = 0; i < 50 && after > before; i++) {
+        await new Promise((r) => setTimeout(r, 20))
+        after = readdirSync('/proc/self/fd').length
+      }
+      expect(after).toBeLessThanOrEqual(before)
+    } finally {
+      await new Promise<void>((r) => files.close(() => r()))
+    }
   })
 })

@@ -2,11 +2,12 @@
 // Started by `npm start` and by the browser tests, which also run it on extra loopback ports as
 // mirror hosts (E2E_CONTROL=1 turns on fault injection, see control.mjs).
 import { createServer } from 'node:http'
-import { join, normalize, resolve, sep } from 'node:path'
+import { realpathSync } from 'node:fs'
+import { join, normalize, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { heldRecord, logoHandler, pictureHandler, recordHandler } from './content.mjs'
 import { applyRules, handleControl, isLoopbackAddress, isLoopbackHost, isLoopbackRequest } from './control.mjs'
-import { AppResponse, CORS_HEADERS, IMMUTABLE, PREFLIGHT_HEADERS, notFound, sendFile, sendText } from './http.mjs'
+import { AppResponse, CORS_HEADERS, IMMUTABLE, PREFLIGHT_HEADERS, notFound, repeatsHost, sendFile, sendText } from './http.mjs'
 import { nameCheckControlHandler, nameCheckHandler } from './namecheck.mjs'
 import { loadStaticFiles, sendStatic } from './static.mjs'
 import { namingListHandler, namingReportHandler, reportFileHandler, warmNamingServices } from './naming/index.mjs'
@@ -61,6 +62,18 @@ export function safeJoin(base, urlPath) {
   return full === base || full.startsWith(base + sep) ? full : null
 }
 
+/** The path of a file of the build as a request spells it plainly. @param {string} base @param {string} file */
+const buildPath = (base, file) => '/' + relative(base, file).split(sep).join('/')
+
+/** A folder with every link in its path resolved (itself when it does not exist yet). @param {string} dir */
+function realFolder(dir) {
+  try {
+    return realpathSync.native(dir)
+  } catch {
+    return dir
+  }
+}
+
 /**
  * The URL of a request target. Only the path and query count: an origin-form target is always a
  * path, even when it starts with "//" (which a URL parser would read as a host); an absolute-form
@@ -105,6 +118,15 @@ export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example', opt
   ].join('; ')
 }
 
+/**
+ * Open connections past this many are closed as they come (MAX_CONNECTIONS sets it): a browser
+ * opens six to a host, and each connection can hold a few MiB of requests before it is read.
+ */
+export const DEFAULT_MAX_CONNECTIONS = 1024
+/** Answers one connection may have waiting for the client to read them; a client that pipelines sends a few at a time. */
+export const MAX_QUEUED_ANSWERS = 64
+const QUEUED = Symbol('answers queued')
+
 /** Build output whose name carries a content hash never changes under that name. */
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/
 
@@ -114,8 +136,9 @@ const matches = (r, pathname) => (r.path !== undefined ? pathname === r.path : p
 /**
  * options.control: fault injection on; options.hosts: origins the app may load content from;
  * options.routes: the routes (default ROUTES); options.siteDomain: the maker's domain (the app's
- * siteDomain setting); options.distDir: the build to serve (default distDir).
- * @param {{ control?: boolean, hosts?: string[], routes?: readonly Route[], siteDomain?: string, distDir?: string }} [options]
+ * siteDomain setting); options.distDir: the build to serve (default distDir); options.maxConnections:
+ * the open connections it keeps at most (default DEFAULT_MAX_CONNECTIONS).
+ * @param {{ control?: boolean, hosts?: string[], routes?: readonly Route[], siteDomain?: string, distDir?: string, maxConnections?: number }} [options]
  */
 export function createAppServer(options = {}) {
   const routes = options.routes ?? ROUTES
@@ -126,13 +149,35 @@ export function createAppServer(options = {}) {
   const framedPage = { headers: { 'Content-Security-Policy': contentSecurityPolicy(options.hosts ?? [], options.siteDomain, { framed: true }) } }
   const hashedFile = { cacheControl: IMMUTABLE }
   const otherFile = { cacheControl: 'no-cache' }
-  /** @param {string} path the URL path, "/" read as "/index.html" */
+  /** @param {string} path the path of the file in the build, "/index.html" for "/" */
   const optionsOf = (path) => (path === '/index.html' ? appPage : path.endsWith('.html') ? framedPage : HASHED_ASSET.test(path) ? hashedFile : otherFile)
+  // Files from disk must lie in the build as it really is: a link may point anywhere.
+  const root = realFolder(dist)
+  /** @type {Map<object, { cacheControl?: string, headers?: Record<string, string>, root: string }>} */
+  const fromDisk = new Map([appPage, framedPage, hashedFile, otherFile].map((o) => [o, { ...o, root }]))
   // A path a route answers is never a file, whatever the build holds.
   const statics = loadStaticFiles(dist, { optionsOf, skip: (path) => routes.some((r) => matches(r, path)) })
-  /** URL path -> file path (or null outside the build); the same few paths are asked again and again. */
+  /**
+   * URL path -> the file and its options (or null outside the build); the same few paths are
+   * asked again and again. The options follow the file's own path in the build, not the spelling
+   * of the request ("/index%2ehtml" and "//index.html" are the app page too).
+   * @type {Map<string, { file: string, options: { cacheControl?: string, headers?: Record<string, string>, root: string } } | null>}
+   */
   const resolved = new Map()
   const server = createServer({ ServerResponse: AppResponse }, (req, res) => {
+    // A client that sends request after request and reads no answer would have each one held
+    // here: Node stops reading such a socket only after a whole chunk of them is parsed, and a
+    // chunk holds thousands. Past the bound, the connection goes. An answer waits behind another
+    // exactly when Node has not given it the socket yet; others cost nothing to count.
+    if (!res.socket) {
+      const socket = /** @type {import('node:net').Socket & { [QUEUED]?: number }} */ (req.socket)
+      const queued = (socket[QUEUED] ?? 0) + 1
+      if (queued > MAX_QUEUED_ANSWERS) return void socket.destroy()
+      socket[QUEUED] = queued
+      res.once('finish', () => void (socket[QUEUED] = /** @type {number} */ (socket[QUEUED]) - 1))
+    }
+    // Two Host lines name two targets; which one a proxy in front used is anyone's guess.
+    if (repeatsHost(req)) return sendText(res, 400, '400 Bad Request', { Connection: 'close' })
     // The build's own files, asked by their exact path: straight from the table. A target the
     // table holds is a plain path, so the URL parse below would find the same file.
     if (!options.control && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -181,17 +226,20 @@ export function createAppServer(options = {}) {
       const held = statics.files.get(url.pathname)
       if (held) return sendStatic(req, res, held)
       const path = url.pathname === '/' ? '/index.html' : url.pathname
-      let file = resolved.get(path)
-      if (file === undefined) {
+      let target = resolved.get(path)
+      if (target === undefined) {
         if (resolved.size >= 4096) resolved.clear()
-        resolved.set(path, (file = safeJoin(dist, path)))
+        const file = safeJoin(dist, path)
+        target = file ? { file, options: fromDisk.get(optionsOf(buildPath(dist, file))) ?? { root } } : null
+        resolved.set(path, target)
       }
-      if (!file) return notFound(res)
-      sendFile(req, res, file, optionsOf(path)).then((found) => found || notFound(res), fail)
+      if (!target) return notFound(res)
+      sendFile(req, res, target.file, target.options).then((found) => found || notFound(res), fail)
     }
     if (options.control) applyRules(req, res, url, serve)
     else serve()
   })
+  server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS
   server.on('close', statics.close)
   return server
 }
@@ -201,11 +249,16 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const host = process.env.HOST || '127.0.0.1'
   const hosts = (process.env.CONTENT_HOSTS || '').split(',').map((s) => s.trim()).filter(Boolean)
   const control = process.env.E2E_CONTROL === '1'
+  const maxConnections = process.env.MAX_CONNECTIONS ? Number(process.env.MAX_CONNECTIONS) : DEFAULT_MAX_CONNECTIONS
+  if (!Number.isSafeInteger(maxConnections) || maxConnections < 1) {
+    console.error(`MAX_CONNECTIONS must be a whole number of connections from 1, not ${process.env.MAX_CONNECTIONS}`)
+    process.exit(1)
+  }
   if (control && !isLoopbackAddress(host) && !isLoopbackHost(host)) {
     console.error(`E2E_CONTROL=1 lets any caller plant answers: it runs only on a loopback address, not HOST=${host}`)
     process.exit(1)
   }
-  const server = createAppServer({ control, hosts, siteDomain: process.env.SITE_DOMAIN || undefined })
+  const server = createAppServer({ control, hosts, maxConnections, siteDomain: process.env.SITE_DOMAIN || undefined })
   // The naming index is built before the server listens, not while it answers: a process that
   // took requests while it built the index stayed slow afterwards (half as much CPU again for each
   // answer, with a heap that grows and collects all the time).

@@ -5,6 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs'
 import { request, type IncomingHttpHeaders } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -13,6 +14,8 @@ import { parseRule } from './control.mjs'
 import { requestUrl } from './index.mjs'
 
 const dir = mkdtempSync(join(tmpdir(), 'server-dist-'))
+// Beside the build, never part of it: what a link in the build may point at.
+const outside = mkdtempSync(join(tmpdir(), 'server-outside-'))
 const ASSET = '/assets/app-AbCd12_-.js'
 const BIG = 4 * 1024 * 1024
 let child: ChildProcess
@@ -94,25 +97,39 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'folder.txt'))
   if (unreadable) symlinkSync(UNREADABLE, join(dir, 'unreadable.txt'))
   await precompressDir(dir)
-  child = spawn(process.execPath, ['server/index.mjs'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dir, E2E_CONTROL: '1', CONTENT_HOSTS: 'http://127.0.0.1:1' },
+  writeFileSync(join(outside, 'secret.txt'), 'secret outside the build')
+  writeFileSync(join(outside, 'style.css.br'), 'secret outside the build')
+  symlinkSync(join(outside, 'secret.txt'), join(dir, 'static', 'passwd.txt'))
+  symlinkSync(outside, join(dir, 'linked'))
+  symlinkSync('../privacy.html', join(dir, 'static', 'privacy-copy.html'))
+  writeFileSync(join(dir, 'style.css'), 'body { color: black }\n'.repeat(50))
+  symlinkSync(join(outside, 'style.css.br'), join(dir, 'style.css.br'))
+  ;({ child, base } = await startServer({ E2E_CONTROL: '1' }))
+  port = Number(new URL(base).port)
+}, 60_000)
+
+/** The server in a process of its own on the small build, with these settings besides. */
+async function startServer(settings: Record<string, string>) {
+  const started = spawn(process.execPath, ['server/index.mjs'], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dir, CONTENT_HOSTS: 'http://127.0.0.1:1', ...settings },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
-  base = await new Promise<string>((resolve, reject) => {
+  const url = await new Promise<string>((resolve, reject) => {
     let out = ''
-    child.stdout!.on('data', (c: Buffer) => {
+    started.stdout!.on('data', (c: Buffer) => {
       out += c
       const m = /Serving on (http:\/\/[^/\s]+)\//.exec(out)
       if (m) resolve(m[1])
     })
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)))
+    started.on('exit', (code) => reject(new Error(`server exited with ${code}`)))
   })
-  port = Number(new URL(base).port)
-}, 60_000)
+  return { child: started, base: url }
+}
 
 afterAll(() => {
   child?.kill()
   rmSync(dir, { recursive: true, force: true })
+  rmSync(outside, { recursive: true, force: true })
 })
 
 describe('file answers that go wrong', () => {
@@ -145,12 +162,11 @@ describe('file answers that go wrong', () => {
       run: async () => expect((await get('/folder.txt')).status).toBe(404),
     },
     {
-      fault: 'the file cannot be read',
+      fault: 'a link leads out of the build to a file that cannot be read',
       run: async () => {
         if (!unreadable) return
         const r = await get('/unreadable.txt')
-        expect(r.status).toBe(500)
-        expect(r.body.toString()).toBe('500 Internal Server Error')
+        expect([r.status, r.body.toString()]).toEqual([404, '404 Not Found'])
       },
     },
   ])('$fault: the server keeps serving and holds no extra descriptor', async ({ run }) => {
@@ -312,5 +328,200 @@ describe('test-mode control routes', () => {
   it('refuses to start with fault injection on a non-loopback address', async () => {
     const run = spawn(process.execPath, ['server/index.mjs'], { env: { ...process.env, PORT: '0', HOST: '0.0.0.0', E2E_CONTROL: '1' }, stdio: 'ignore' })
     expect(await new Promise((r) => run.on('exit', r))).toBe(1)
+  })
+})
+
+/** Sends bytes as written on one connection; resolves with all that came back once it closes. */
+function raw(text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text))
+    let out = ''
+    socket.on('data', (c) => (out += c))
+    socket.on('close', () => resolve(out))
+    socket.on('error', reject)
+  })
+}
+
+describe('answers that follow the file, however its path is spelt', () => {
+  const policy = async (path: string) => {
+    const r = await get(path)
+    return [r.status, r.headers['content-security-policy'], r.headers['cache-control'], r.headers['content-type']]
+  }
+  it.each([
+    ['/index%2ehtml', '/index.html'],
+    ['//index.html', '/index.html'],
+    ['///index.html', '/index.html'],
+    ['/%69ndex.html', '/index.html'],
+    ['/static/../index.html', '/index.html'],
+    ['/index.html?x=1', '/index.html'],
+    ['/privacy%2ehtml', '/privacy.html'],
+    ['//privacy.html', '/privacy.html'],
+    [ASSET.replace('.js', '%2ejs'), ASSET],
+    ['//' + ASSET.slice(1), ASSET],
+  ])('%s has the headers of %s', async (spelling, plain) => {
+    expect(await policy(spelling)).toEqual(await policy(plain))
+  })
+
+  it('gives every HTML answer a page policy, and the app page its frame-ancestors', async () => {
+    for (const path of ['/', '/index.html', '/index%2ehtml', '//index.html', '/%69ndex.html']) {
+      expect(String((await get(path)).headers['content-security-policy'])).toContain("frame-ancestors 'self'")
+    }
+    for (const path of ['/privacy.html', '/static/privacy-copy.html', '/%70rivacy.html']) {
+      expect(String((await get(path)).headers['content-security-policy'])).toContain("default-src 'self'")
+    }
+  })
+
+  it.each([
+    ['a link to a file outside the build', '/static/passwd.txt'],
+    ['a linked folder outside the build', '/linked/secret.txt'],
+    ['a linked folder, spelt otherwise', '/linked//%73ecret.txt'],
+    ['a compressed form linked outside, asked by its name', '/style.css.br'],
+  ])('%s answers 404: %s', async (_what, path) => {
+    for (const accept of ['', 'br, gzip']) {
+      const r = await get(path, accept ? { 'Accept-Encoding': accept } : {})
+      expect([r.status, r.body.toString()]).toEqual([404, '404 Not Found'])
+    }
+  })
+
+  it('answers the file itself where its compressed form is a link out of the build', async () => {
+    const r = await get('/style.css', { 'Accept-Encoding': 'br' })
+    expect([r.status, r.headers['content-encoding'], r.body.toString()]).toEqual([200, undefined, readFileSync(join(dir, 'style.css'), 'utf8')])
+  })
+
+  it('serves a link that stays inside the build', async () => {
+    const r = await get('/static/privacy-copy.html')
+    expect([r.status, r.body.toString()]).toEqual([200, readFileSync(join(dir, 'privacy.html'), 'utf8')])
+  })
+})
+
+describe('request headers read as HTTP defines them', () => {
+  it.each([
+    // Accept-Encoding, the coding answered
+    ['br;q=-1', undefined],
+    ['br;q=abc', undefined],
+    ['br;q=1.5', undefined],
+    ['br;q=1.0001', undefined],
+    ['br;q=', undefined],
+    ['br;q=-1, gzip', 'gzip'],
+    ['*;q=2', undefined],
+    ['br;q=0.5, gzip;q=0.4', 'br'],
+    ['br;q=0.4, gzip;q=0.5', 'gzip'],
+    ['br;q=1.000', 'br'],
+    ['BR;Q=0.001', 'br'],
+  ])('Accept-Encoding %s answers %s', async (accept, coding) => {
+    for (const path of ['/', '/index%2ehtml', ASSET]) {
+      expect((await get(path, { 'Accept-Encoding': accept })).headers['content-encoding']).toBe(coding)
+    }
+  })
+
+  it.each([
+    // If-Modified-Since, the status: a date to come is after the file's, anything else is ignored
+    ['2100', 200],
+    ['2100-01-01', 200],
+    ['Fri, 01 Jan 2100 00:00:00 GMT', 304],
+    ['Friday, 01-Jan-99 00:00:00 GMT', 200],
+    ['Fri Jan  1 00:00:00 2100', 304],
+    ['Fri, 01 Jan 2100 00:00:00 +0000', 200],
+    ['Sun, 31 Feb 2100 00:00:00 GMT', 200],
+    ['fri, 01 jan 2100 00:00:00 gmt', 200],
+  ])('If-Modified-Since %s answers %i', async (since, status) => {
+    for (const path of ['/', '/index%2ehtml', '/static/mark.png']) {
+      expect((await get(path, { 'If-Modified-Since': since })).status).toBe(status)
+    }
+  })
+
+  it.each(['/', '/index.html', '/index%2ehtml', '/api/hz/AD/E4B8AD.js', '/missing.js'])('two Host lines for %s answer 400', async (path) => {
+    const answer = await raw(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n`)
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /)
+    expect(answer).toContain('400 Bad Request')
+    expect(await raw(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`)).toMatch(/^HTTP\/1\.1 (200|404) /)
+  })
+})
+
+describe('clients that hold the server', () => {
+  it('closes a connection that sends request after request and reads no answer, and serves the others', async () => {
+    const socket = connect(port, '127.0.0.1')
+    socket.pause()
+    socket.on('error', () => {})
+    const closed = new Promise<boolean>((resolve) => {
+      socket.on('close', () => resolve(true))
+      setTimeout(() => resolve(false), 3000)
+    })
+    socket.write('GET /index.html HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(5000))
+    await new Promise((r) => setTimeout(r, 300))
+    let answers = 0
+    socket.on('data', (c: Buffer) => (answers += c.toString('latin1').split('HTTP/1.1 200 ').length - 1))
+    socket.resume()
+    expect(await closed).toBe(true)
+    expect(answers).toBeLessThan(5000)
+    // A few pipelined requests are still answered, every one.
+    const few = await raw('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(9) + 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n')
+    expect(few.split('HTTP/1.1 200 ').length - 1).toBe(10)
+  })
+
+  it('keeps at most MAX_CONNECTIONS connections open', async () => {
+    const limited = await startServer({ MAX_CONNECTIONS: '3' })
+    try {
+      const at = Number(new URL(limited.base).port)
+      const sockets = await Promise.all(Array.from({ length: 5 }, () => new Promise<import('node:net').Socket>((resolve) => {
+        const s = connect(at, '127.0.0.1', () => resolve(s))
+        s.on('error', () => {})
+      })))
+      await new Promise((r) => setTimeout(r, 200))
+      expect(sockets.filter((s) => !s.destroyed && s.readyState === 'open').length).toBe(3)
+      sockets.forEach((s) => s.destroy())
+      for (const bad of ['0', '-1', 'many', '2.5']) {
+        const run = spawn(process.execPath, ['server/index.mjs'], { env: { ...process.env, PORT: '0', MAX_CONNECTIONS: bad }, stdio: 'ignore' })
+        const exited = new Promise((r) => run.on('exit', r))
+        const stop = setTimeout(() => run.kill(), 10_000)
+        expect([bad, await exited]).toEqual([bad, 1])
+        clearTimeout(stop)
+      }
+    } finally {
+      limited.child.kill()
+    }
+  })
+})
+
+describe('a file rewritten in place while it is read', () => {
+  // A writer in a process of its own rewrites the file again and again, in place (truncate, then
+  // write), with two versions of different sizes. Every whole answer must be one of them, or the
+  // empty file the truncation leaves for a moment; never a part of one or a mix of both. The
+  // small versions fit in one page: a write that spans pages shows its first pages, whole, to a
+  // reader that comes while the writer is held up, and no check of size or date can tell that.
+  it.each([
+    ['small, read in one piece', 3000, 3900],
+    ['big, streamed', 1024 * 1024, 512 * 1024 + 999],
+  ])('%s: no whole answer is a version never written', async (_what, size, other) => {
+    const name = `rewritten-${size}.bin`
+    const file = join(dir, name)
+    const versions = [Buffer.alloc(size, 'a'), Buffer.alloc(other, 'b')]
+    writeFileSync(file, versions[0])
+    const writer = spawn(process.execPath, ['-e', `
+      const fs = require('node:fs')
+      const versions = [Buffer.alloc(${versions[0].length}, 'a'), Buffer.alloc(${versions[1].length}, 'b')]
+      const end = Date.now() + 1500
+      const pause = new Int32Array(new SharedArrayBuffer(4))
+      for (let i = 0; Date.now() < end; i++) {
+        fs.writeFileSync(${JSON.stringify(file)}, versions[i % 2])
+        Atomics.wait(pause, 0, 0, 1)
+      }
+    `])
+    let running = true
+    const done = new Promise((r) => writer.on('exit', r)).then(() => (running = false))
+    const seen = { whole: 0, empty: 0, other: 0 }
+    const client = async () => {
+      while (running) {
+        const r = await get(`/${name}`).catch(() => null)
+        // An answer cut off, or refused while the file kept changing, is a fault the client sees.
+        if (r?.status !== 200 || Number(r.headers['content-length']) !== r.body.length) continue
+        if (!r.body.length) seen.empty++
+        else if (versions.some((v) => v.equals(r.body))) seen.whole++
+        else seen.other++
+      }
+    }
+    await Promise.all([client(), client(), client(), client(), done])
+    expect(seen.other).toBe(0)
+    expect(seen.whole).toBeGreaterThan(0)
   })
 })

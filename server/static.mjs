@@ -150,6 +150,8 @@ export function loadStaticFiles(dist, { optionsOf, skip }) {
         const form = readWhole(file + suffix)
         // A form that is there but cannot be held is answered from disk with its file.
         if (!form) return
+        // A form older than its file was left by an edit of the file: its bytes are not the file's.
+        if (form.st.mtimeMs < read.st.mtimeMs) continue
         entry[coding] = formOf(file, form, coding, compressible, options)
         size += form.body.length
       }

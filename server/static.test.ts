@@ -6,6 +6,7 @@ import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { precompressDir } from './compress.mjs'
 import { createAppServer } from './index.mjs'
 
@@ -18,6 +19,8 @@ const FILES: Record<string, string> = {
   'static/mark.png': 'not really a picture, '.repeat(50),
   'notes.txt': 'short',
   'a b.txt': 'a name a request spells otherwise',
+  'edited.html': '<!doctype html><h1>as built</h1>'.repeat(20),
+  'static/removed.css': 'body { color: black }\n'.repeat(50),
 }
 let server: ReturnType<typeof createAppServer>
 let port = 0
@@ -100,6 +103,42 @@ describe('the build in memory', () => {
     change()
     const r = await get('/notes.txt')
     expect([r.status, Buffer.from(r.body, 'base64').toString()]).toEqual([status, body])
+  })
+
+  const text = (a: Answer, coding?: string) => {
+    const bytes = Buffer.from(a.body, 'base64')
+    return (coding === 'br' ? brotliDecompressSync(bytes) : coding === 'gzip' ? gunzipSync(bytes) : bytes).toString()
+  }
+  const encoding = (a: Answer) => a.headers.find((h) => h.startsWith('Content-Encoding: '))?.slice(18)
+
+  it.each([
+    ['edited in place', 'edited.html', () => writeFileSync(join(dir, 'edited.html'), '<!doctype html><h1>edited</h1>'), 200, '<!doctype html><h1>edited</h1>'],
+    ['removed', 'static/removed.css', () => rmSync(join(dir, 'static/removed.css')), 404, '404 Not Found'],
+  ])('a file %s while its compressed forms stay is answered as it is now, in every coding', async (_what, name, change, status, body) => {
+    // Accept-Encoding -> the form answered while the file is as built
+    const built: Record<string, string | undefined> = { '': undefined, br: 'br', gzip: 'gzip', 'br, gzip': 'br' }
+    const codings = Object.keys(built)
+    for (const accept of codings) expect(encoding(await get('/' + name, accept ? { 'Accept-Encoding': accept } : {}))).toBe(built[accept])
+    change()
+    await settle()
+    const check = async (server: string) => {
+      for (const accept of codings) {
+        const r = await get('/' + name, accept ? { 'Accept-Encoding': accept } : {})
+        expect([server, accept, r.status, text(r, encoding(r))]).toEqual([server, accept, status, body])
+      }
+    }
+    await check('running')
+    // A server started on the build as it is now holds no stale form either.
+    const fresh = createAppServer({ distDir: dir, hosts: ['http://127.0.0.1:1'] })
+    await new Promise<void>((r) => fresh.listen(0, '127.0.0.1', () => r()))
+    const running = port
+    port = (fresh.address() as AddressInfo).port
+    try {
+      await check('started after')
+    } finally {
+      port = running
+      await new Promise<void>((r) => fresh.close(() => r()))
+    }
   })
 
   it('answers a compressed form that changed from disk too', async () => {
