@@ -8,11 +8,12 @@ const hosts = [...env.mirrorPorts, env.fallbackPort].map(local)
 // The app server first builds the app into .cache/dist-e2e with its data hosts on the mirror ports
 // (scripts/e2e-build.mjs), so every run tests the current sources; each mirror is the same server
 // with fault injection on, so tests can make one drop, fail or lag.
+// The app on its own port frames the mirrors' privacy page, so they let that origin frame it.
 // A second app server serves the build with the default settings (every data host is its own
 // origin), for what only happens when the hosts are equal.
 const server = (port: number, control: boolean, build = false, dist = '.cache/dist-e2e') => ({
   command: build ? 'node scripts/e2e-build.mjs && node server/index.mjs' : 'node server/index.mjs',
-  env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: dist, CONTENT_HOSTS: dist === '.cache/dist-e2e' ? hosts.join(',') : '', E2E_CONTROL: control ? '1' : '0' },
+  env: { PORT: String(port), HOST: '127.0.0.1', DIST_DIR: dist, CONTENT_HOSTS: dist === '.cache/dist-e2e' ? hosts.join(',') : '', E2E_CONTROL: control ? '1' : '0', FRAME_ANCESTORS: local(env.appPort) },
   url: `${local(port)}/`,
   reuseExistingServer: false,
   timeout: 240_000,

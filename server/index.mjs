@@ -96,9 +96,10 @@ export function requestUrl(target = '/') {
 /**
  * The Content-Security-Policy of the app's pages: only this origin and the configured hosts; the
  * maker's site may also be requested, so the in-app web page can check that its page is reachable.
- * The app itself may be framed only by itself; a standalone page (the privacy text) is framed by
- * the app's in-app web page from another origin, so `framed` drops that rule for it.
- * @param {string[]} hosts @param {string} [siteDomain] @param {{ framed?: boolean }} [options]
+ * The app itself may be framed only by itself. A standalone page (the privacy text) is framed by
+ * the app's in-app web page, which is this origin unless the app is served from another one: those
+ * origins (FRAME_ANCESTORS) are named in `frameAncestors`, never a wildcard.
+ * @param {string[]} hosts @param {string} [siteDomain] @param {{ frameAncestors?: string[] }} [options]
  */
 export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example', options = {}) {
   const list = ["'self'", ...hosts].join(' ')
@@ -112,10 +113,15 @@ export function contentSecurityPolicy(hosts, siteDomain = 'morvane.example', opt
     `connect-src ${list}${site}`,
     "worker-src 'self' blob:",
     `frame-src ${list} https:`,
-    ...(options.framed ? [] : ["frame-ancestors 'self'"]),
+    ["frame-ancestors 'self'", ...(options.frameAncestors ?? [])].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ')
+}
+
+/** An origin a standalone page may be framed by: scheme, host and port, nothing else. */
+export function isFrameOrigin(/** @type {string} */ text) {
+  return /^https?:\/\/[a-z0-9.-]+(:\d{1,5})?$/i.test(text)
 }
 
 /**
@@ -137,8 +143,9 @@ const matches = (r, pathname) => (r.path !== undefined ? pathname === r.path : p
  * options.control: fault injection on; options.hosts: origins the app may load content from;
  * options.routes: the routes (default ROUTES); options.siteDomain: the maker's domain (the app's
  * siteDomain setting); options.distDir: the build to serve (default distDir); options.maxConnections:
- * the open connections it keeps at most (default DEFAULT_MAX_CONNECTIONS).
- * @param {{ control?: boolean, hosts?: string[], routes?: readonly Route[], siteDomain?: string, distDir?: string, maxConnections?: number }} [options]
+ * the open connections it keeps at most (default DEFAULT_MAX_CONNECTIONS); options.frameAncestors:
+ * the other origins that may frame a standalone page.
+ * @param {{ control?: boolean, hosts?: string[], routes?: readonly Route[], siteDomain?: string, distDir?: string, maxConnections?: number, frameAncestors?: string[] }} [options]
  */
 export function createAppServer(options = {}) {
   const routes = options.routes ?? ROUTES
@@ -146,7 +153,7 @@ export function createAppServer(options = {}) {
   const csp = contentSecurityPolicy(options.hosts ?? [], options.siteDomain)
   // One options object per kind of file, so the file cache can tell they did not change.
   const appPage = { headers: { 'Content-Security-Policy': csp } }
-  const framedPage = { headers: { 'Content-Security-Policy': contentSecurityPolicy(options.hosts ?? [], options.siteDomain, { framed: true }) } }
+  const framedPage = { headers: { 'Content-Security-Policy': contentSecurityPolicy(options.hosts ?? [], options.siteDomain, { frameAncestors: options.frameAncestors }) } }
   const hashedFile = { cacheControl: IMMUTABLE }
   const otherFile = { cacheControl: 'no-cache' }
   /** @param {string} path the path of the file in the build, "/index.html" for "/" */
@@ -254,11 +261,17 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`MAX_CONNECTIONS must be a whole number of connections from 1, not ${process.env.MAX_CONNECTIONS}`)
     process.exit(1)
   }
+  const frameAncestors = (process.env.FRAME_ANCESTORS || '').split(',').map((s) => s.trim()).filter(Boolean)
+  const badOrigin = frameAncestors.find((o) => !isFrameOrigin(o))
+  if (badOrigin !== undefined) {
+    console.error(`FRAME_ANCESTORS takes origins such as https://app.example, not ${badOrigin}`)
+    process.exit(1)
+  }
   if (control && !isLoopbackAddress(host) && !isLoopbackHost(host)) {
     console.error(`E2E_CONTROL=1 lets any caller plant answers: it runs only on a loopback address, not HOST=${host}`)
     process.exit(1)
   }
-  const server = createAppServer({ control, hosts, maxConnections, siteDomain: process.env.SITE_DOMAIN || undefined })
+  const server = createAppServer({ control, hosts, maxConnections, frameAncestors, siteDomain: process.env.SITE_DOMAIN || undefined })
   // The naming index is built before the server listens, not while it answers: a process that
   // took requests while it built the index stayed slow afterwards (half as much CPU again for each
   // answer, with a heap that grows and collects all the time).

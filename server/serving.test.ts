@@ -254,10 +254,10 @@ describe('headers by route family', () => {
     expect(csp).toContain("frame-ancestors 'self'")
     expect(csp).toContain('connect-src \'self\' http://127.0.0.1:1')
     expect((await get(ASSET)).headers['content-security-policy']).toBeUndefined()
-    // A standalone page is framed by the app's in-app web page, from another origin.
+    // A standalone page is framed by the app's in-app web page: this origin, unless others are set.
     const framed = String((await get('/privacy.html')).headers['content-security-policy'])
     expect(framed).toContain("default-src 'self'")
-    expect(framed).not.toContain('frame-ancestors')
+    expect(framed).toContain("frame-ancestors 'self';")
     const pre = await get('/api/hz/AD/E4B8AD.js', { Origin: 'http://a.example', 'Access-Control-Request-Headers': 'custom-header' }, 'OPTIONS')
     expect(pre.status).toBe(204)
     expect(cors(pre.headers)).toBe('*')
@@ -367,7 +367,9 @@ describe('answers that follow the file, however its path is spelt', () => {
       expect(String((await get(path)).headers['content-security-policy'])).toContain("frame-ancestors 'self'")
     }
     for (const path of ['/privacy.html', '/static/privacy-copy.html', '/%70rivacy.html']) {
-      expect(String((await get(path)).headers['content-security-policy'])).toContain("default-src 'self'")
+      const policy = String((await get(path)).headers['content-security-policy'])
+      expect(policy).toContain("default-src 'self'")
+      expect(policy).toContain("frame-ancestors 'self'")
     }
   })
 
@@ -457,6 +459,25 @@ describe('clients that hold the server', () => {
     // A few pipelined requests are still answered, every one.
     const few = await raw('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(9) + 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n')
     expect(few.split('HTTP/1.1 200 ').length - 1).toBe(10)
+  })
+
+  it('lets a standalone page be framed by the origins FRAME_ANCESTORS names, and the app by itself alone', async () => {
+    const app = 'http://127.0.0.1:8181'
+    const other = await startServer({ FRAME_ANCESTORS: `${app}, https://app.example` })
+    try {
+      const policy = async (path: string) => String((await fetch(other.base + path)).headers.get('content-security-policy'))
+      expect(await policy('/privacy.html')).toContain(`frame-ancestors 'self' ${app} https://app.example;`)
+      expect(await policy('/')).toContain("frame-ancestors 'self';")
+    } finally {
+      other.child.kill()
+    }
+    for (const bad of ['*', 'https:', "'none'", 'http://a.example/path', 'javascript:alert(1)']) {
+      const run = spawn(process.execPath, ['server/index.mjs'], { env: { ...process.env, PORT: '0', FRAME_ANCESTORS: bad }, stdio: 'ignore' })
+      const exited = new Promise((r) => run.on('exit', r))
+      const stop = setTimeout(() => run.kill(), 10_000)
+      expect([bad, await exited]).toEqual([bad, 1])
+      clearTimeout(stop)
+    }
   })
 
   it('keeps at most MAX_CONNECTIONS connections open', async () => {
