@@ -429,12 +429,19 @@ test.describe('failures show a failure, never success', () => {
     const top = await openNaming(page, { xingshi: '褚', birth: '2025/09/10 14:39:00' })
     await tick(page, '木')
     const late = JSON.stringify([0, 1, [0, 0, '褚迟迟', '用户优选', '', '', '']])
-    await rule({ path: `${LIST}?wu=${enc('木')}&xing=${enc('褚')}`, action: 'answer', status: '200', type: 'application/json', body: late, ms: '1500', times: '1' })
+    const path = `${LIST}?wu=${enc('木')}&xing=${enc('褚')}`
+    await rule({ path, action: 'answer', status: '200', type: 'application/json', body: late, ms: '1500', times: '1' })
+    const lateArrived = page.waitForResponse(async (r) => r.url().includes(path) && (await r.text()).includes('褚迟迟'))
     await top.locator('[data-test="ranked"]').click()
+    // the second request asks for another element: the browser would hold a second request for the
+    // same address until the first is answered, and the late answer would never be late
+    await tick(page, '火')
     await top.locator('[data-test="ranked"]').click()
     await expect(top.locator('[data-test="name-card"]').first()).toBeVisible()
     const names = await top.locator('[data-test="name"]').allTextContents()
-    await page.waitForTimeout(1800)
+    // the late answer is in the page; a frame and a task later its handler has run
+    await lateArrived
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
     await expect(top.locator('[data-test="name"]')).toHaveText(names)
     expect(names).not.toContain('褚迟迟')
   })
@@ -458,8 +465,10 @@ test.describe('failures show a failure, never success', () => {
     await page.locator('[data-test="open-doc"]').click()
     await expect(page.locator('[data-test="toast"] .toast-text')).toHaveText('下载失败，请复制链接手动下载')
     await expect(page.locator('[data-test="loading"]')).toHaveCount(0)
+    // the download was asked for and its connection dropped: nothing was kept, so nothing was opened
+    expect(await requests(`/report/${id}`)).not.toHaveLength(0)
     const rec = await platformRecord<{ documents: { opened: boolean }[] }>(page)
-    expect(rec.documents.every((d) => !d.opened)).toBe(true)
+    expect(rec.documents).toEqual([])
   })
 
   test('a birth that does not parse is shown as such and charts nothing stale', async ({ page }) => {

@@ -131,6 +131,24 @@ test.describe('chart viewer', () => {
     expect(await scrollTop()).toBe(top0)
   })
 
+  test('each strip and its picker take the strip\'s theme; titles in its deeper shade', async ({ page }) => {
+    await openRoute(page, viewerTarget(payload('male')))
+    const v = viewer(page)
+    const themes = { dayun: '#fe5050', liunian: '#4a90e2', jieqi: '#4caf50', liuri: '#f59a23', liushi: '#9c27b0' }
+    const seen = new Set<string>()
+    for (const [kind, theme] of Object.entries(themes)) {
+      const title = await strip(page, kind).evaluate((s) => [getComputedStyle(s).getPropertyValue('--theme').trim(), getComputedStyle(s.querySelector('.strip-title')!).color])
+      expect(title[0], kind).toBe(theme)
+      await v.locator(`[data-test="edit-${kind}"]`).click()
+      const head = await v.locator('[data-test="picker"]').evaluate((p) => [getComputedStyle(p).getPropertyValue('--theme').trim(), getComputedStyle(p.querySelector('.head')!).backgroundColor])
+      expect(head, kind).toEqual(title)
+      seen.add(title[1])
+      await v.locator('[data-test="picker-close"]').click()
+      await expect(v.locator('[data-test="picker"]')).toHaveCount(0)
+    }
+    expect(seen.size).toBe(5)
+  })
+
   test('on 3 January the term is the previous year\'s 大雪 with its December dates', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-01-03T10:00:00'))
     await openRoute(page, viewerTarget(payload('male')))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Solar, dateOfJdn, jdnOf } from '../../calendar'
 import {
-  defaultDayun, defaultLiunian, defaultLiuri, defaultLiushi, demoDayunList, findCurrentJieqi, generateDayunData,
+  blockLines, defaultDayun, defaultLiunian, defaultLiuri, defaultLiushi, demoDayunList, findCurrentJieqi, generateDayunData, infoLine, stripView,
   generateJieqiData, generateLiuriData, generateLiunianData, generateLiushiData, liushiPosition, scrollTargetOf, type Today,
 } from './viewerStrips'
 
@@ -115,5 +115,42 @@ describe('double hours', () => {
     const hours = generateLiushiData({ year: 2025, month: 9, day: 10 }, '壬').list
     expect(defaultLiushi(hours, today(2025, 9, 10, hour))?.zhi).toBe(zhi)
     expect(liushiPosition(hour)).toBe(hours.findIndex((h) => h.zhi === zhi))
+  })
+})
+
+describe('what a strip draws', () => {
+  const dayMaster = '壬'
+  const cycles = generateDayunData(dayMaster, { hasChart: true, moment: birth, gender: 'male', sect: 2 }).list
+  const years = generateLiunianData(2026, 2, dayMaster)
+  const terms = generateJieqiData(2025, dayMaster).list
+  const days = generateLiuriData(terms[8], dayMaster).list
+  const hours = generateLiushiData({ year: 2025, month: 9, day: 10 }, dayMaster).list
+
+  it.each([
+    ['dayun', cycles[1], ['2-11', '2026'], '2-11'],
+    ['liunian', years[0], ['2', '2026'], '2026'],
+    ['jieqi', terms[0], ['大雪', terms[0].jieqiDate], terms[0].jieqiDate],
+    ['liuri', days[0], [days[0].date, days[0].dayName], days[0].date],
+    ['liushi', hours[0], [hours[0].timeRange, '子'], hours[0].timeRange],
+  ] as const)('%s blocks carry two lines and the summary one', (kind, entry, lines, info) => {
+    expect(blockLines(kind, entry)).toEqual(lines)
+    expect(infoLine(kind, entry)).toBe(info)
+    expect(infoLine(kind, undefined)).toBe('')
+  })
+
+  it('numbers its blocks, marks only the selection and asks the rows of each entry', () => {
+    const asked: string[] = []
+    const view = stripView('liushi', '流时', hours, hours[7], (e) => (asked.push(e.zhi), [{ name: e.zhi, color: 'red' }]))
+    expect(view.blocks.map((b) => b.id)).toEqual(hours.map((_, i) => `liushi-${i}`))
+    expect(view.blocks.filter((b) => b.selected).map((b) => b.entry)).toEqual([hours[7]])
+    expect(view.blocks[7].rows).toEqual([{ name: '未', color: 'red' }])
+    expect(asked).toHaveLength(hours.length)
+    expect(view).toMatchObject({ kind: 'liushi', title: '流时', active: hours[7], info: hours[7].timeRange })
+  })
+
+  it('selects nothing without a selection or for one not in the list', () => {
+    expect(stripView('dayun', '大运', cycles, undefined, () => []).blocks.some((b) => b.selected)).toBe(false)
+    const elsewhere = { ...years[0], year: 1900 }
+    expect(stripView('liunian', '流年', years, elsewhere, () => []).blocks.some((b) => b.selected)).toBe(false)
   })
 })

@@ -16,7 +16,8 @@
 import { BRANCHES, STEMS, Solar, dateOfJdn, jdnOf, pad2, termTable, type TermName } from '../../calendar'
 import { createLogger } from '../../platform/log'
 import { isBranch, isStem } from '../tables'
-import type { AnyEntry, Coloured, DayunEntry, JieqiEntry, LiuriEntry, LiunianEntry, LiushiEntry, StripKind } from '../stripCells'
+import type { TenGodEntry } from '../chartCells'
+import type { AnyEntry, Coloured, DayunEntry, JieqiEntry, LiuriEntry, LiunianEntry, LiushiEntry, StripBlock, StripKind } from '../stripCells'
 import { getGanColorClass, getZhiColorClass, pillarTenGods } from './viewerChart'
 
 const log = createLogger('bazi/pages/viewerStrips')
@@ -274,4 +275,53 @@ export function sameEntry(kind: StripKind, entry: AnyEntry | undefined, active: 
 export function scrollTargetOf(kind: StripKind, list: readonly AnyEntry[], active: AnyEntry | undefined): string | undefined {
   const i = list.findIndex((e) => sameEntry(kind, e, active))
   return i >= 0 ? `${kind}-${i}` : undefined
+}
+
+// ---------------------------------------------------------------------------------------------
+// What a strip draws
+
+/** One strip as the viewer draws it: its blocks, its selection and the summary line of that selection. */
+export interface StripView {
+  kind: StripKind
+  title: string
+  blocks: StripBlock[]
+  active: AnyEntry | undefined
+  info: string
+}
+
+/** The two lines of a block: ages over the first year, age over year, term over date, date over weekday, hours over branch. */
+export function blockLines(kind: StripKind, e: AnyEntry): [string, string] {
+  switch (kind) {
+    case 'dayun': { const d = e as DayunEntry; return [`${d.startAge}-${d.endAge}`, String(d.startYear)] }
+    case 'liunian': { const y = e as LiunianEntry; return [String(y.age), String(y.year)] }
+    case 'jieqi': { const j = e as JieqiEntry; return [j.jieqiName, j.jieqiDate] }
+    case 'liuri': { const d = e as LiuriEntry; return [d.date, d.dayName] }
+    case 'liushi': { const h = e as LiushiEntry; return [h.timeRange, h.zhi] }
+  }
+}
+
+/** The summary's line of a selection; empty when nothing is selected. */
+export function infoLine(kind: StripKind, e: AnyEntry | undefined): string {
+  if (!e) return ''
+  switch (kind) {
+    case 'dayun': { const d = e as DayunEntry; return `${d.startAge}-${d.endAge}` }
+    case 'liunian': return String((e as LiunianEntry).year)
+    case 'jieqi': return (e as JieqiEntry).jieqiDate
+    case 'liuri': return (e as LiuriEntry).date
+    case 'liushi': return (e as LiushiEntry).timeRange
+  }
+}
+
+/** A strip's view of its list and selection; `rowsOf` gives a block's rows under the tool tab shown. */
+export function stripView(kind: StripKind, title: string, list: readonly AnyEntry[], active: AnyEntry | undefined, rowsOf: (entry: AnyEntry) => TenGodEntry[]): StripView {
+  return {
+    kind,
+    title,
+    active,
+    info: infoLine(kind, active),
+    blocks: list.map((entry, i) => {
+      const [top, bottom] = blockLines(kind, entry)
+      return { id: `${kind}-${i}`, entry, top, bottom, rows: rowsOf(entry), selected: sameEntry(kind, entry, active) }
+    }),
+  }
 }

@@ -8,7 +8,7 @@ import { platformRecord, resetPlatformRecord } from '../../platform/testHooks'
 import { blocklistForm } from '../helpers'
 import { NamingBaziUtils } from '../namingBaziUtils'
 import { wangXiaoMing as W } from './fenxi.fixture'
-import { DEFAULT_REGION_CODES, createFenxiPage, endSentence, gridNumberText, leftOutChars, nameProblem, type FenxiDeps } from './fenxiPage'
+import { DEFAULT_REGION_CODES, chartRun, createFenxiPage, endSentence, gridNumberText, leftOutChars, nameProblem, scoringProblem, type FenxiDeps } from './fenxiPage'
 
 const table = JSON.parse(readFileSync(new URL('../../dictionary/data/charTable.json', import.meta.url), 'utf8')) as Record<string, string>
 const wuge = new WugeUtils(table)
@@ -329,5 +329,42 @@ describe('faults', () => {
 
   it.each([[5, '05'], [81, '81'], [100, '100'], [123, '123'], [0, '00']])('grid %i reads %s', (n, text) => {
     expect(gridNumberText(n)).toBe(text)
+  })
+})
+
+describe('the units of a run', () => {
+  const strokes = (c: string) => wuge.getHanZi(c, 'b')
+  it.each([
+    ['王小明', false, [], null],
+    ['王小明', false, ['a'], '「a」无法识别，请重新输入姓名'],
+    // 兙 is a Han character the table lacks: it has no strokes
+    ['王兙', false, [], '「兙」无法识别，请重新输入姓名'],
+    ['王兙', false, ['a'], '「a」「兙」无法识别，请重新输入姓名'],
+    ['王', false, [], '请输入姓名：姓氏加至少一个名字的汉字，如 李沐阳'],
+    ['欧阳', true, [], '请输入姓名：姓氏加至少一个名字的汉字，如 李沐阳'],
+  ] as const)('%s (复姓 %s, lost %j): %s', (name, compound, lost, problem) => {
+    expect(scoringProblem(name, compound, lost, strokes)).toBe(problem)
+  })
+
+  const input = { name: '王小明', compound: false, birth: W.birth, gender: '男', sect: 2, hidden: false, longitude: 116.41, overseas: false, zone: 'Asia/Shanghai' } as const
+  const utils = () => new NamingBaziUtils({ splitName: (n) => wuge.splitName(n) })
+
+  it('charts the birth and scores the name; without a scorable name only the birth', () => {
+    const run = chartRun(utils(), wuge, input)
+    expect(run.pillars).toEqual(W.pillars)
+    expect(run.grids).not.toBeNull()
+    expect(run.ageInfo).not.toBe(0)
+    // the term lines end with the luck start and the handover
+    expect(run.info.jieqi.length).toBeGreaterThan(2)
+    const bare = chartRun(utils(), wuge, { ...input, compound: null })
+    expect(bare.pillars).toEqual(W.pillars)
+    expect([bare.grids, bare.ageInfo]).toEqual([null, 0])
+  })
+
+  it('throws for a birth that does not parse, before touching the shared chart', () => {
+    const u = utils()
+    const setSect = vi.spyOn(u, 'setSect')
+    expect(() => chartRun(u, wuge, { ...input, birth: '2025/02/30 12:00:00' })).toThrow(/not readable/)
+    expect(setSect).not.toHaveBeenCalled()
   })
 })

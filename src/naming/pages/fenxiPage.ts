@@ -214,13 +214,94 @@ interface RunResult {
   nameHint: string
 }
 
+/**
+ * Why the name of a run is not scored, or null: what the field could not keep, and the Han
+ * characters the table lacks (they have no strokes), come before the form of the name.
+ */
+export function scoringProblem(name: string, compound: boolean, unreadable: readonly string[], strokesOf: (c: string) => number): string | null {
+  const unknown = Array.from(name).filter((ch) => isBasicHanChar(ch) && strokesOf(ch) === 0)
+  return nameProblem(name, compound, [...unreadable, ...unknown])
+}
+
+/** The birth and name one run charts; `compound` null when the name cannot be scored. */
+export interface RunInput {
+  name: string
+  compound: boolean | null
+  birth: string
+  gender: string
+  sect: Sect
+  hidden: boolean
+  longitude: number
+  overseas: boolean
+  zone: string
+}
+
+/**
+ * One run's chart and grids, computed whole before anything reaches the screen. Throws for a
+ * birth text that does not parse. Without a scorable name there are no grids, score or age grid.
+ */
+export function chartRun(u: FenxiDeps['utils'], wuge: FenxiDeps['wuge'], r: RunInput) {
+  const fields = parseDateTime(r.birth, CLOCK)
+  const offset = Array.isArray(fields) ? typedBirthShift(r.birth, r.overseas, r.longitude, r.zone) : null
+  if (offset === null) throw new Error(`birth text not readable: ${r.birth}`)
+  // One uninterrupted sequence on the shared instance: no other page draws in between.
+  u.setSect(r.sect)
+  u.initBazi(r.birth, offset)
+  const pillars = [...u.baziArray]
+  const analysis = u.baziTotalInfo(r.hidden)
+  const term = u.baziJieQi()
+  const luck = u.baziDayunQishi(r.gender)
+  const info: FenxiInfo = {
+    ...analysis.baZiFenXiInfo,
+    jieqi: [...term.analysis, luck.qiYun, luck.jiaoTuo],
+    jieqiBaifen: term.percentage,
+    jieqiQianHou: [...term.prevNext] as [string, string],
+  }
+  const grids = r.compound === null ? null : wuge.fenxiWuge(r.name, r.compound)
+  const years = u.baziAge
+  const ageInfo: AgeInfo | 0 = r.compound === null ? 0 : [years, wuge.ageToWuge(years), wuge.scGrade(r.name, r.compound)]
+  return { pillars, analysis, info, grids, ageInfo, sign: u.baziShenxiao, offset }
+}
+
+/** What the screen shows of the last run; `show` puts a whole run on it in one step. */
+function createRunResults() {
+  const shicha = ref(0)
+  const bazi = ref<string[]>([])
+  const baziData = shallowRef<NamingAnalysis | null>(null)
+  const baZiFenXiInfo = shallowRef<FenxiInfo | null>(null)
+  const baziJieshi = ref('')
+  const baziXiyong = ref<string[]>([])
+  const baziJiyong = ref<string[]>([])
+  const wugeInfo = shallowRef<WugeInfo | null>(null)
+  const age: Ref<AgeInfo | 0> = shallowRef(0)
+  const shuFenXiInfo = shallowRef<CharacterJudgment[]>([])
+  /** What to type when the name of the last run could not be scored; empty otherwise. */
+  const nameHint = ref('')
+  /** Counts finished runs that reached the screen (browser tests and the benchmark wait on it). */
+  const shownRuns = ref(0)
+
+  function show(r: RunResult): void {
+    shicha.value = r.shicha
+    bazi.value = r.bazi
+    baziData.value = r.baziData
+    baZiFenXiInfo.value = r.info
+    baziJieshi.value = r.info.baziJieshi ?? ''
+    baziXiyong.value = [...r.info.baziXiyong]
+    baziJiyong.value = [...r.info.baziJiyong]
+    wugeInfo.value = r.wugeInfo
+    age.value = r.age
+    shuFenXiInfo.value = r.shuFenXiInfo
+    nameHint.value = r.nameHint
+    shownRuns.value++
+  }
+  return { shicha, bazi, baziData, baZiFenXiInfo, baziJieshi, baziXiyong, baziJiyong, wugeInfo, age, shuFenXiInfo, nameHint, shownRuns, show }
+}
+
 export function createFenxiPage(deps: FenxiDeps) {
   const now = parseDateTime('', CLOCK) as string
   const xingshi = ref(deps.sampleName)
   /** The first two characters of a three-character name are the surname. */
   const fuxing = ref(false)
-  /** What to type when the name of the last run could not be scored; empty otherwise. */
-  const nameHint = ref('')
   /** What the user last typed into the name field that it could not keep; the name is not scored while any. */
   const unreadable = ref<string[]>([])
   const sex = ref<'男' | '女'>('男')
@@ -235,20 +316,10 @@ export function createFenxiPage(deps: FenxiDeps) {
   const jingduError = ref(false)
   /** The birth place's longitude, degrees east; the offset of each run is made from it. */
   const longitude = ref<number>(INITIAL_BIRTH_PLACE.longitude)
-  const shicha = ref(0)
   const sect = ref<Sect>(2)
   const isCheckedCang = ref(false)
-  const bazi = ref<string[]>([])
-  const baziData = shallowRef<NamingAnalysis | null>(null)
-  const baZiFenXiInfo = shallowRef<FenxiInfo | null>(null)
-  const baziJieshi = ref('')
-  const baziXiyong = ref<string[]>([])
-  const baziJiyong = ref<string[]>([])
-  const wugeInfo = shallowRef<WugeInfo | null>(null)
-  const age: Ref<AgeInfo | 0> = shallowRef(0)
-  const shuFenXiInfo = shallowRef<CharacterJudgment[]>([])
-  /** Counts finished runs that reached the screen (browser tests and the benchmark wait on it). */
-  const shownRuns = ref(0)
+  const { show, ...results } = createRunResults()
+  const { nameHint, baZiFenXiInfo, baziXiyong, baziJiyong, bazi } = results
 
   let latestRun = 0
   let placeReady: Promise<void> = Promise.resolve()
@@ -359,31 +430,6 @@ export function createFenxiPage(deps: FenxiDeps) {
     isCheckedCang.value = !isCheckedCang.value
   }
 
-  function compute(name: string, compound: boolean | null, birth: string, gender: string, daySect: Sect, hidden: boolean, lon: number) {
-    const fields = parseDateTime(birth, CLOCK)
-    const offset = Array.isArray(fields) ? typedBirthShift(birth, isOverseas(), lon, zoneChoice.zone.value) : null
-    if (offset === null) throw new Error(`birth text not readable: ${birth}`)
-    const u = deps.utils
-    // One uninterrupted sequence on the shared instance: no other page draws in between.
-    u.setSect(daySect)
-    u.initBazi(birth, offset)
-    const pillars = [...u.baziArray]
-    const analysis = u.baziTotalInfo(hidden)
-    const term = u.baziJieQi()
-    const luck = u.baziDayunQishi(gender)
-    const info: FenxiInfo = {
-      ...analysis.baZiFenXiInfo,
-      jieqi: [...term.analysis, luck.qiYun, luck.jiaoTuo],
-      jieqiBaifen: term.percentage,
-      jieqiQianHou: [...term.prevNext] as [string, string],
-    }
-    // compound null: the name cannot be scored, so no grids, score or age grid are made of it.
-    const grids = compound === null ? null : deps.wuge.fenxiWuge(name, compound)
-    const years = u.baziAge
-    const ageInfo: AgeInfo | 0 = compound === null ? 0 : [years, deps.wuge.ageToWuge(years), deps.wuge.scGrade(name, compound)]
-    return { pillars, analysis, info, grids, ageInfo, sign: u.baziShenxiao, offset }
-  }
-
   /** The analysis: 0 from the start button (which scrolls), 1 from load and the choices. */
   async function baziFenXi(mode: 0 | 1 = 1): Promise<boolean> {
     const name = xingshi.value
@@ -396,12 +442,13 @@ export function createFenxiPage(deps: FenxiDeps) {
     try {
       await Promise.all([deps.ready(), placeReady])
       if (run !== latestRun) return false
-      // A character in the Han block that the table lacks has no strokes: it cannot be scored either.
-      const unknown = Array.from(name).filter((ch) => isBasicHanChar(ch) && deps.wuge.getHanZi(ch, 'b') === 0)
-      const problem = nameProblem(name, fuxing.value, [...unreadable.value, ...unknown])
+      const problem = scoringProblem(name, fuxing.value, unreadable.value, (ch) => deps.wuge.getHanZi(ch, 'b'))
       // Only the button says so out loud; the other runs leave the hint on the page.
       if (problem && mode === 0) deps.toast(problem, 'none')
-      const c = compute(name, problem ? null : hasCompoundSurname(name, fuxing.value), shengri.value, sex.value, sect.value, isCheckedCang.value, longitude.value)
+      const c = chartRun(deps.utils, deps.wuge, {
+        name, compound: problem ? null : hasCompoundSurname(name, fuxing.value), birth: shengri.value, gender: sex.value, sect: sect.value,
+        hidden: isCheckedCang.value, longitude: longitude.value, overseas: isOverseas(), zone: zoneChoice.zone.value,
+      })
       const judged: CharacterJudgment[] | ShengxiaoEntry | undefined = problem ? [] : await deps.utils.mingPianPangFenXi(c.sign, name)
       // A run overtaken by a newer one while it waited is dropped whole.
       if (run !== latestRun) return false
@@ -420,21 +467,6 @@ export function createFenxiPage(deps: FenxiDeps) {
     }
   }
 
-  function show(r: RunResult): void {
-    shicha.value = r.shicha
-    bazi.value = r.bazi
-    baziData.value = r.baziData
-    baZiFenXiInfo.value = r.info
-    baziJieshi.value = r.info.baziJieshi ?? ''
-    baziXiyong.value = [...r.info.baziXiyong]
-    baziJiyong.value = [...r.info.baziJiyong]
-    wugeInfo.value = r.wugeInfo
-    age.value = r.age
-    shuFenXiInfo.value = r.shuFenXiInfo
-    nameHint.value = r.nameHint
-    shownRuns.value++
-  }
-
   function getGanColor(stem: string | undefined): string {
     return stem ? deps.utils.getGanColorClass(stem) : 'grey'
   }
@@ -449,9 +481,8 @@ export function createFenxiPage(deps: FenxiDeps) {
   }
 
   return {
-    xingshi, fuxing, nameHint, unreadable, sex, celenderValue, shengri, currentDate, showCalendar, region, regionCodes, jingdu, jingduError, longitude,
-    shicha, sect, isCheckedCang, bazi, baziData, baZiFenXiInfo, baziJieshi, baziXiyong, baziJiyong, wugeInfo, age,
-    shuFenXiInfo, shownRuns, isOverseas, zoneChoice,
+    xingshi, fuxing, unreadable, sex, celenderValue, shengri, currentDate, showCalendar, region, regionCodes, jingdu, jingduError, longitude,
+    sect, isCheckedCang, ...results, isOverseas, zoneChoice,
     initPageData, onClick, noteTyped, fuxingChange, sexChange, handleInput, openCalendar, selectDate, handleCancel, handleCityChange,
     handleJingduChange, sectChange, onCheckboxChange, baziFenXi, getGanColor, getZhiColor, getCangGan,
     switchWuxingXiyong: (element: string) => switchWuxingXiyong(element, baziXiyong.value, baziJiyong.value),

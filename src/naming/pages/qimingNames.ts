@@ -2,9 +2,11 @@
 // requests (kind 0 ranked names, kind 1 poetry) with their pager, the chosen names, and the report
 // request whose address the page's overlay offers. It reads the form and the element choice of
 // qimingPage.ts and drives the stroke browser of qimingBrowser.ts; the platform comes in as there.
-import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
 import { zhenTaiYangShi } from '../../shell/services/date'
 import { MAX_REPORT_NAMES } from '../service/contract'
+import type { ModalOptions } from '../../platform/ui/modal'
+import type { ToastOptions } from '../../platform/ui/toast'
 import type { StrokeBrowser } from './qimingBrowser'
 import type { QimingDeps, QimingElements, QimingForm } from './qimingPage'
 import {
@@ -27,6 +29,31 @@ export function createChosenNames() {
   return { chosenNames, selectNumber, onSelect }
 }
 
+/** Why a naming button asks for nothing, as its toast; null when the form can be named. */
+export function namingRefusal(form: { surname: string; surnameTooLong: boolean; birthInvalid: boolean }): ToastOptions | null {
+  if (!form.surname) return { title: '姓氏不能为空！', icon: 'error', duration: 1000 }
+  if (form.surnameTooLong) return { title: ONE_CHAR_SURNAME, icon: 'none', duration: 3000 }
+  if (form.birthInvalid) return { title: '请输入正确的公历生日', icon: 'error', duration: 2000 }
+  return null
+}
+
+/** What a list answer does: a refusal (a failure toast), or rows to show; an empty list has its own toast. */
+export type ListOutcome = { kind: 'refused' } | { kind: 'rows'; total: number; rows: NameRow[] }
+export const NO_RANKED_NAMES = '抱歉，没有优选姓名...\n请点击「普通起名」'
+
+export function listOutcome(res: { status: number; data: unknown }): ListOutcome {
+  const answer = res.status === 200 ? readListAnswer(res.data) : null
+  return answer ? { kind: 'rows', total: answer.total, rows: answer.rows } : { kind: 'refused' }
+}
+
+/** Why a report is not asked for, as the dialog or the toast; null when the chosen names can go. */
+export function reportRefusal(count: number): { dialog: ModalOptions } | { toast: ToastOptions } | null {
+  if (!count) return { dialog: { title: '错误提示', content: '起名选名后，点击生成报告！', showCancel: false } }
+  // The service refuses longer reports; the user hears why before anything is sent.
+  if (count > MAX_REPORT_NAMES) return { toast: { title: `一份报告最多${MAX_REPORT_NAMES}个吉名，已选${count}个，请减少后再生成`, icon: 'none', duration: 3000 } }
+  return null
+}
+
 export function createNameRequests(deps: QimingDeps, form: QimingForm, elements: QimingElements, chosen: ChosenNames, browser: StrokeBrowser) {
   const { log, user } = deps
   const { xingshi, sex, jihui, zongge, page } = form
@@ -39,28 +66,18 @@ export function createNameRequests(deps: QimingDeps, form: QimingForm, elements:
   const total = ref<number | string>(0)
   const mingList = shallowRef<NameRow[]>([])
   const hide = ref(false)
-  const modalName = ref<string | null>(null)
-  const downUrl = ref('')
   // Each list request gets a number; an answer for an earlier one arrives late and is dropped.
   let listSeq = 0
 
-  const origins = () => configuredOrigins([...user.domain, ...user.qmDomain])
   const pager = computed(() => pagerLabels(step.value, page.value, total.value))
   const hasTotal = computed(() => Number(total.value) !== 0)
 
   /** A naming button: kind 0 asks the list service for list kind `listKind`, kind 2 opens the stroke browser. */
   async function qiMing(kind: 0 | 2, listKind: 0 | 1): Promise<boolean> {
     step.value = 0
-    if (!xingshi.value) {
-      deps.toast({ title: '姓氏不能为空！', icon: 'error', duration: 1000 })
-      return false
-    }
-    if (form.surnameTooLong.value) {
-      deps.toast({ title: ONE_CHAR_SURNAME, icon: 'none', duration: 3000 })
-      return false
-    }
-    if (form.birthInvalid.value) {
-      deps.toast({ title: '请输入正确的公历生日', icon: 'error', duration: 2000 })
+    const refusal = namingRefusal({ surname: xingshi.value, surnameTooLong: form.surnameTooLong.value, birthInvalid: form.birthInvalid.value })
+    if (refusal) {
+      deps.toast(refusal)
       return false
     }
     form.remember(true)
@@ -96,8 +113,8 @@ export function createNameRequests(deps: QimingDeps, form: QimingForm, elements:
     deps.http(req).then(
       (res) => {
         if (seq !== listSeq) return
-        const answer = res.status === 200 ? readListAnswer(res.data) : null
-        if (!answer) {
+        const answer = listOutcome(res)
+        if (answer.kind === 'refused') {
           log.warn('list answer refused, status', res.status)
           deps.toast({ title: LIST_FAILED, icon: 'error', duration: 2000 })
           return
@@ -105,7 +122,7 @@ export function createNameRequests(deps: QimingDeps, form: QimingForm, elements:
         total.value = answer.total
         mingList.value = answer.rows
         hide.value = true
-        if (answer.total === 0) deps.toast({ title: '抱歉，没有优选姓名...\n请点击「普通起名」', icon: 'none', duration: 3000 })
+        if (answer.total === 0) deps.toast({ title: NO_RANKED_NAMES, icon: 'none', duration: 3000 })
         else deps.hideLoading()
         void nextTick(() => deps.scrollTo(1200))
       },
@@ -129,6 +146,28 @@ export function createNameRequests(deps: QimingDeps, form: QimingForm, elements:
 
   const scoreOf = (name: string) => (form.tablesReady.value ? deps.wuge.scGrade(name) : [0, ''])
   const gridText = (name: string) => (form.tablesReady.value ? String(deps.wuge.getWuge(name, 2)) : '')
+
+  const reports = createReportRequests(deps, form, elements, chosen, browser, { shu, mode })
+  return {
+    shu, step, mode, xingBie, qimingHide, total, mingList, hide, pager, hasTotal,
+    qiMing, loadShiMing, next, reachBottom, scoreOf, gridText, ...reports,
+  }
+}
+
+/**
+ * The report: the chosen names with the form and the last list's sign and kind go to the report
+ * service, and the overlay offers the address it answers, when that is one of the configured hosts.
+ */
+function createReportRequests(
+  deps: QimingDeps, form: QimingForm, elements: QimingElements, chosen: ChosenNames, browser: StrokeBrowser,
+  list: { shu: Ref<string>; mode: Ref<number> },
+) {
+  const { log, user } = deps
+  const { xingshi, sex, jihui, zongge, page } = form
+  const { shu, mode } = list
+  const modalName = ref<string | null>(null)
+  const downUrl = ref('')
+  const origins = () => configuredOrigins([...user.domain, ...user.qmDomain])
 
   function reportData(names: string, state: number): void {
     const info = form.baZiFenXiInfo.value
@@ -164,13 +203,10 @@ export function createNameRequests(deps: QimingDeps, form: QimingForm, elements:
   function report(): void {
     const given = chosenGivenNames(chosen.chosenNames)
     log.personal('chosen names', given)
-    if (!given.length) {
-      deps.dialog({ title: '错误提示', content: '起名选名后，点击生成报告！', showCancel: false })
-      return
-    }
-    // The service refuses longer reports; the user hears why before anything is sent.
-    if (given.length > MAX_REPORT_NAMES) {
-      deps.toast({ title: `一份报告最多${MAX_REPORT_NAMES}个吉名，已选${given.length}个，请减少后再生成`, icon: 'none', duration: 3000 })
+    const refusal = reportRefusal(given.length)
+    if (refusal) {
+      if ('dialog' in refusal) deps.dialog(refusal.dialog)
+      else deps.toast(refusal.toast)
       return
     }
     reportData(jingText(given), mode.value)
@@ -182,8 +218,5 @@ export function createNameRequests(deps: QimingDeps, form: QimingForm, elements:
     browser.selectHanziName.value = null
   }
 
-  return {
-    shu, step, mode, xingBie, qimingHide, total, mingList, hide, modalName, downUrl, origins, pager, hasTotal,
-    qiMing, loadShiMing, next, reachBottom, scoreOf, gridText, reportData, report, hideModal,
-  }
+  return { modalName, downUrl, origins, reportData, report, hideModal }
 }

@@ -9,8 +9,9 @@ import { ELEMENTS, type Element } from '../../shell/elements'
 import { NamingBaziUtils } from '../namingBaziUtils'
 import { MAX_REPORT_NAMES } from '../service/contract'
 import { wangXiaoMing as W } from './fenxi.fixture'
+import { listOutcome, namingRefusal, reportRefusal } from './qimingNames'
 import {
-  ONE_CHAR_SURNAME, PAGE_RANGE, createQimingPage, type QimingDeps, type QimingPage,
+  ONE_CHAR_SURNAME, PAGE_RANGE, createFormTables, createQimingPage, rememberForm, type QimingDeps, type QimingPage,
 } from './qimingPage'
 import {
   allowedDownload, chosenGivenNames, configuredOrigins, downloadFileName, elementInUse, getXyWuxingList, hasMoreChars,
@@ -282,6 +283,69 @@ describe('the online naming form', () => {
     page.showCalendar.value = true
     page.handleCancel()
     expect([page.showCalendar.value, titles(toasts)]).toEqual([false, ['已取消选择']])
+  })
+})
+
+describe('the form\'s units', () => {
+  const remembered = (): QimingDeps['user'] => ({
+    name: '李', sex: '男', celenderValue: W.birth, region: ['北京'], isCheckedCang: false, jihui: '国', domain: [], qmDomain: [], currDomain: 0,
+  })
+  it.each([
+    ['a run without the avoided character keeps the remembered one', { birth: '2001/02/03 04:05:06', jihui: null }, '2001/02/03 04:05:06', '国'],
+    ['a naming button remembers the avoided character too', { birth: '2001/02/03 04:05:06', jihui: '明' }, '2001/02/03 04:05:06', '明'],
+    ['an unreadable box keeps the remembered birth', { birth: null, jihui: '' }, W.birth, ''],
+  ] as const)('%s', (_, form, birth, jihui) => {
+    const user = remembered()
+    const region = ['上海', '市辖区', '黄浦区']
+    rememberForm(user, { name: '王', sex: '女', region, isCheckedCang: true, ...form })
+    expect(user).toMatchObject({ name: '王', sex: '女', celenderValue: birth, region, isCheckedCang: true, jihui })
+    region.pop()
+    expect(user.region).toHaveLength(3)
+  })
+
+  it('reads strokes 0 and 无 until both tables are there, the table after; a failed table stays so and is logged', async () => {
+    const errors: unknown[][] = []
+    const log = { log() {}, warn() {}, error: (...a: unknown[]) => void errors.push(a), personal() {} }
+    const ready = createFormTables({ charTable: async () => {}, scoreTable: async () => SCORES, wuge, log })
+    expect([ready.getBihua('林'), ready.getWuxing('林'), ready.getPianpang('林'), ready.getGender('林')]).toEqual([0, '无', '无', '无'])
+    await ready.tables
+    await settle()
+    expect(ready.tablesReady.value).toBe(true)
+    expect(ready.scoreTable.value).toBe(SCORES)
+    expect([ready.getBihua('林'), ready.getWuxing('林')]).toEqual([wuge.getHanZi('林', 'b'), String(wuge.getHanZi('林', 'w'))])
+    expect(ready.getBihua('林')).toBe(8)
+
+    const failed = createFormTables({ charTable: async () => {}, scoreTable: () => Promise.reject(new Error('offline')), wuge, log })
+    await failed.tables.catch(() => undefined)
+    await settle()
+    expect([failed.tablesReady.value, failed.getBihua('林'), errors.length]).toEqual([false, 0, 1])
+  })
+})
+
+describe('what the naming buttons and the report refuse', () => {
+  it.each([
+    [{ surname: '', surnameTooLong: true, birthInvalid: true }, '姓氏不能为空！'],
+    [{ surname: '欧', surnameTooLong: true, birthInvalid: true }, ONE_CHAR_SURNAME],
+    [{ surname: '王', surnameTooLong: false, birthInvalid: true }, '请输入正确的公历生日'],
+    [{ surname: '王', surnameTooLong: false, birthInvalid: false }, undefined],
+  ])('%j: %s', (form, title) => {
+    expect(namingRefusal(form)?.title).toBe(title)
+  })
+
+  it.each([
+    [{ status: 200, data: [0, 2, [0, 0, '王一'], [0, 0, '王<b>']] }, { kind: 'rows', total: 2, rows: [expect.objectContaining({ name: '王一' })] }],
+    [{ status: 200, data: [0, 0] }, { kind: 'rows', total: 0, rows: [] }],
+    [{ status: 500, data: [0, 1, [0, 0, '王一']] }, { kind: 'refused' }],
+    [{ status: 200, data: '<html>' }, { kind: 'refused' }],
+  ])('a list answer %j is %j', (res, outcome) => {
+    expect(listOutcome(res)).toEqual(outcome)
+  })
+
+  it('asks for a choice first, refuses more than the service takes, and lets the bound itself go', () => {
+    expect(reportRefusal(0)).toMatchObject({ dialog: { content: '起名选名后，点击生成报告！' } })
+    expect(reportRefusal(MAX_REPORT_NAMES + 1)).toMatchObject({ toast: { title: `一份报告最多${MAX_REPORT_NAMES}个吉名，已选${MAX_REPORT_NAMES + 1}个，请减少后再生成` } })
+    expect(reportRefusal(MAX_REPORT_NAMES)).toBeNull()
+    expect(reportRefusal(1)).toBeNull()
   })
 })
 

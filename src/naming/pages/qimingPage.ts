@@ -85,6 +85,76 @@ export type QimingForm = ReturnType<typeof createQimingForm>
 /** The element choice, as the requests and the stroke browser read it. */
 export type QimingElements = ReturnType<typeof createElementChoice>
 
+/** What a naming run leaves of the form in the remembered user; null fields stay as remembered. */
+export interface RememberedForm {
+  name: string
+  sex: string
+  /** The box's birth; null while it does not parse, so an unreadable text never becomes the remembered birth. */
+  birth: string | null
+  region: readonly string[]
+  isCheckedCang: boolean
+  /** The avoided character, kept only by the naming buttons. */
+  jihui: string | null
+}
+
+export function rememberForm(user: QimingDeps['user'], form: RememberedForm): void {
+  user.name = form.name
+  user.sex = form.sex
+  if (form.birth !== null) user.celenderValue = form.birth
+  user.region = [...form.region]
+  user.isCheckedCang = form.isCheckedCang
+  if (form.jihui !== null) user.jihui = form.jihui
+}
+
+/**
+ * The character and stroke score tables the form reads, and its readers of a character: strokes 0
+ * and 无 until both tables are there (and for good when one fails to load, which is logged).
+ */
+export function createFormTables(deps: Pick<QimingDeps, 'charTable' | 'scoreTable' | 'wuge' | 'log'>) {
+  const scoreTable = shallowRef<StrokeScoreTable | null>(null)
+  const tables = Promise.all([
+    deps.charTable(),
+    deps.scoreTable().then((t) => {
+      scoreTable.value = t
+    }),
+  ])
+  const tablesReady = ref(false)
+  tables.then(() => (tablesReady.value = true), (e: unknown) => deps.log.error('tables did not load', e))
+
+  const getBihua = (c: string): number => (tablesReady.value ? deps.wuge.getHanZi(c, 'b') : 0)
+  const getWuxing = (c: string): string => (tablesReady.value ? String(deps.wuge.getHanZi(c, 'w')) : '无')
+  const getPianpang = (c: string): string => (tablesReady.value ? String(deps.wuge.getHanZi(c, 'p')) : '无')
+  const getGender = (c: string): string => (tablesReady.value ? String(deps.wuge.getHanZi(c, 'n')) : '无')
+  return { scoreTable, tables, tablesReady, getBihua, getWuxing, getPianpang, getGender }
+}
+
+/** What the last analysis run shows: the pillars, the true solar time, the analysis, its sign and the sign's radicals. */
+function createAnalysisResults() {
+  const bazi = ref<string[]>(['', '', '', ''])
+  const zhenTaiYangShiTime = ref('')
+  const baziData = shallowRef<NamingAnalysis | null>(null)
+  const baZiFenXiInfo = shallowRef<BaziFenXiInfo | null>(null)
+  const baziJieshi = ref<string | undefined>('')
+  const baziXiyongWuxing = ref<string[]>([])
+  /** The sign's radical record; it arrives after the run that asked for it. */
+  const baziPiangPang = shallowRef<ShengxiaoEntry | null>(null)
+  const analysed = ref(false)
+  /** The zodiac sign of the chart on screen; a report names the birth it is of with it. */
+  const chartSign = ref('')
+
+  /** Shows a run's analysis under its sign, and gives the sign. */
+  function showAnalysis(result: NamingAnalysis, sign: string): string {
+    baziData.value = result
+    baZiFenXiInfo.value = result.baZiFenXiInfo
+    baziJieshi.value = result.baZiFenXiInfo.baziJieshi
+    baziXiyongWuxing.value = [...result.baZiFenXiInfo.baziXiyong]
+    analysed.value = true
+    chartSign.value = sign
+    return sign
+  }
+  return { bazi, zhenTaiYangShiTime, baziData, baZiFenXiInfo, baziJieshi, baziXiyongWuxing, baziPiangPang, analysed, chartSign, showAnalysis }
+}
+
 /** The form's state, the tables' readers, the opening and the analysis run. */
 function createQimingForm(deps: QimingDeps) {
   const { log, user } = deps
@@ -116,31 +186,10 @@ function createQimingForm(deps: QimingDeps) {
   const more = ref(false)
   const setClass = ref<'hideSet' | 'showSet'>('hideSet')
 
-  const bazi = ref<string[]>(['', '', '', ''])
-  const zhenTaiYangShiTime = ref('')
-  const baziData = shallowRef<NamingAnalysis | null>(null)
-  const baZiFenXiInfo = shallowRef<BaziFenXiInfo | null>(null)
-  const baziJieshi = ref<string | undefined>('')
-  const baziXiyongWuxing = ref<string[]>([])
-  const baziPiangPang = shallowRef<ShengxiaoEntry | null>(null)
-  const analysed = ref(false)
-  /** The zodiac sign of the chart on screen; a report names the birth it is of with it. */
-  const chartSign = ref('')
+  const { showAnalysis, ...analysis } = createAnalysisResults()
+  const { bazi, zhenTaiYangShiTime, analysed, baziPiangPang } = analysis
 
-  const scoreTable = shallowRef<StrokeScoreTable | null>(null)
-  const tables = Promise.all([
-    deps.charTable(),
-    deps.scoreTable().then((t) => {
-      scoreTable.value = t
-    }),
-  ])
-  const tablesReady = ref(false)
-  tables.then(() => (tablesReady.value = true), (e: unknown) => log.error('tables did not load', e))
-
-  const getBihua = (c: string): number => (tablesReady.value ? deps.wuge.getHanZi(c, 'b') : 0)
-  const getWuxing = (c: string): string => (tablesReady.value ? String(deps.wuge.getHanZi(c, 'w')) : '无')
-  const getPianpang = (c: string): string => (tablesReady.value ? String(deps.wuge.getHanZi(c, 'p')) : '无')
-  const getGender = (c: string): string => (tablesReady.value ? String(deps.wuge.getHanZi(c, 'n')) : '无')
+  const formTables = createFormTables(deps)
   // Filled-box colour classes of the shared element palette; grey while a pillar is empty.
   const getGanColor = (g: string): string => (g ? deps.utils.getGanColorClass(g) : 'grey')
   const getZhiColor = (z: string): string => (z ? deps.utils.getZhiColorClass(z) : 'grey')
@@ -218,13 +267,10 @@ function createQimingForm(deps: QimingDeps) {
   }
 
   function remember(withJihui: boolean): void {
-    user.name = xingshi.value
-    user.sex = sex.value
-    // The last birth that parsed: a box left unreadable does not become the remembered birth.
-    user.celenderValue = birthInvalid.value ? user.celenderValue : celenderValue.value
-    user.region = [...region.value]
-    user.isCheckedCang = isCheckedCang.value
-    if (withJihui) user.jihui = jihui.value
+    rememberForm(user, {
+      name: xingshi.value, sex: sex.value, birth: birthInvalid.value ? null : celenderValue.value, region: region.value,
+      isCheckedCang: isCheckedCang.value, jihui: withJihui ? jihui.value : null,
+    })
   }
 
   function baziFenXi(): boolean {
@@ -236,14 +282,7 @@ function createQimingForm(deps: QimingDeps) {
       u.initBazi(shengri.value, shicha.value)
       bazi.value = [...u.baziArray]
       zhenTaiYangShiTime.value = zhenTaiYangShi(shengri.value, shicha.value, CLOCK)
-      const result = u.baziTotalInfo(isCheckedCang.value, shengri.value, shicha.value)
-      baziData.value = result
-      baZiFenXiInfo.value = result.baZiFenXiInfo
-      baziJieshi.value = result.baZiFenXiInfo.baziJieshi
-      baziXiyongWuxing.value = [...result.baZiFenXiInfo.baziXiyong]
-      analysed.value = true
-      const sign = u.baziShenxiao
-      chartSign.value = sign
+      const sign = showAnalysis(u.baziTotalInfo(isCheckedCang.value, shengri.value, shicha.value), u.baziShenxiao)
       u.mingPianPangFenXi(sign).then(
         (rec) => {
           if (!rec) log.warn('baziPiangPang is not available:', sign)
@@ -261,9 +300,8 @@ function createQimingForm(deps: QimingDeps) {
   return {
     xingshi, surnameTooLong, sex, celenderValue, shengri, birthInvalid, currentDate, showCalendar, region, regionCodes, jingdu, longitude, shicha,
     jihui, zongge, sect, isCheckedCang, page, pageRange, pageValue, more, setClass,
-    bazi, zhenTaiYangShiTime, baziData, baZiFenXiInfo, baziJieshi, baziXiyongWuxing, baziPiangPang, analysed, chartSign,
-    scoreTable, tables, tablesReady, showJingdu, zoneChoice,
-    getBihua, getWuxing, getPianpang, getGender, getGanColor, getZhiColor, getCangGan,
+    ...analysis,
+    ...formTables, showJingdu, zoneChoice, getGanColor, getZhiColor, getCangGan,
     open, remember, updateShicha, baziFenXi,
   }
 }

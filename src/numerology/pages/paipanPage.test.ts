@@ -5,7 +5,7 @@ import { unpackCharRecord, type CharTable } from '../../dictionary/record'
 import type { ModalOptions, ModalResult } from '../../platform/ui/modal'
 import type { ToastOptions } from '../../platform/ui/toast'
 import { encodeBase64Content } from '../nameCheck'
-import { OPENING_STROKES, createChart, gridCell, scoreLine, type ChartDeps } from './paipanPage'
+import { OPENING_STROKES, analyseGrids, chartableName, createChart, gridCell, isCompoundName, nameSlots, openingSlots, scoreLine, type ChartDeps } from './paipanPage'
 
 // element digit: 1 金 2 木 3 水 4 火 5 土
 const rec = (el: number, luck: string, strokes: number, readings = 'a') => '0' + el + luck + String(strokes).padStart(2, '0') + '一' + readings
@@ -304,5 +304,56 @@ describe('what the chart shows', () => {
   it('keeps the opening counts equal to the character table', () => {
     const table = JSON.parse(charTableText) as CharTable
     expect(Array.from(chartSampleName).map((c) => unpackCharRecord(table, c)[3])).toEqual([...OPENING_STROKES])
+  })
+})
+
+describe('the chart rules', () => {
+  it('grids of 林子轩 (1, 8, 3, 10): stems by last digit, ten gods against the person grid, and scores', () => {
+    const g = analyseGrids([1, 8, 3, 10], 3, false)
+    expect(g.trdnb).toEqual({ t: 9, r: 11, d: 13, w: 11, z: 21 })
+    expect(g.trdsg).toEqual({ t: 9, r: 1, d: 3, w: 1, z: 1 })
+    // person 1 甲: heaven 9 壬 (water feeds wood, same polarity) 偏印; earth 3 丙 (wood feeds fire) 食神
+    expect(g.trdss).toEqual({ t: '偏印', d: '食神', w: '比肩', z: '比肩' })
+  })
+
+  it('a total grid over the characters charted: a compound surname of three counts slots 0 to 2', () => {
+    expect(analyseGrids([5, 10, 3, 1], 3, true).trdnb.z).toBe(18)
+    expect(analyseGrids([1, 5, 10, 3], 3, false).trdnb.z).toBe(18)
+    expect(analyseGrids([1, 5, 10, 1], 2, false).trdnb.z).toBe(15)
+  })
+
+  it.each([
+    ['no', '王小明', false],
+    ['yes', '司马', true],
+    ['no', '司马小明', true],
+    ['no', '司马明', false],
+  ] as const)('fu %s, %s: compound %s', (fu, name, compound) => {
+    expect(isCompoundName(fu, name)).toBe(compound)
+  })
+
+  const facts = { strokes: (c: string) => (Object.hasOwn(TABLE, c) ? Number(TABLE[c].slice(3, 5)) : undefined), element: () => '木', luck: () => '吉' }
+  it.each([
+    ['王小明', false, [1, 4, 3, 8], ['', '王', '小', '明']],
+    ['司马小明', true, [5, 10, 3, 8], ['司', '马', '小', '明']],
+    ['王小明二', false, [1, 4, 3, 8], ['', '王', '小', '明']],
+    ['王𠮷', false, [1, 4, 0, 1], ['', '王', '𠮷', '']],
+  ] as const)('%s in the slots (compound %s)', (name, compound, trd, ming) => {
+    const slots = nameSlots(name, compound, facts)
+    expect(slots.trd).toEqual(trd)
+    expect(slots.ming).toEqual(ming)
+    expect(slots.wuxing.map((w, i) => (ming[i] ? w : ''))).toEqual(ming.map((m) => (m ? '木' : '')))
+  })
+
+  it('opens on the sample in slots 1 to 3 with the fixed counts and no colours', () => {
+    expect(openingSlots('林子轩')).toEqual({ trd: [1, 8, 3, 10], ming: ['', '林', '子', '轩'], wuxing: ['', '', '', ''], jx: ['', '', '', ''] })
+  })
+
+  it.each([
+    ['  王小明 ', ['王', '小', '明']],
+    ['王', null],
+    ['司马小明二', null],
+    ['𠮷野', ['𠮷', '野']],
+  ] as const)('%j is charted as %j', (text, list) => {
+    expect(chartableName(text)).toEqual(list)
   })
 })

@@ -72,11 +72,10 @@ export interface ChartDeps {
 
 const chars = (s: string): string[] => Array.from(String(s ?? ''))
 
-export function createChart(deps: ChartDeps) {
-  const blocklist = deps.blocklist ?? mingan
-  const checker = new NameChecker(deps.nameCheck)
-  const state = reactive<ChartState>({
-    xingshi: deps.sampleName,
+/** The chart's state before anything is charted. */
+function initialState(sampleName: string): ChartState {
+  return {
+    xingshi: sampleName,
     fu: 'no',
     trd: [1, 1, 1, 1],
     ming: ['', '', '', ''],
@@ -96,7 +95,102 @@ export function createChart(deps: ChartDeps) {
     mingCss: 'single',
     fuxing: 'no',
     xingshiFocus: false,
-  })
+  }
+}
+
+/** A name is charted with a compound surname when one is asked for, and always at four characters. */
+export function isCompoundName(fu: ChartState['fu'], name: string): boolean {
+  return fu === 'yes' || chars(name).length === 4
+}
+
+export type GridAnalysis = Pick<ChartState, 'trdnb' | 'trdsg' | 'trdss' | 'grade' | 'gradeInfo' | 'dzGrade'>
+
+/**
+ * The five grids of the four stroke slots, their last digits (the stems), the ten god of each grid
+ * against the person grid's stem, and both scores. `count` is the number of characters charted:
+ * the total grid depends on it.
+ */
+export function analyseGrids(trd: Slots, count: number, compound: boolean): GridAnalysis {
+  const slots = trd.map((n) => Math.trunc(Number(n)) || 0) as Slots
+  const g = gridsFromSlots(slots, count, compound)
+  const trdsg = { t: lastDigit(g.t), r: lastDigit(g.r), d: lastDigit(g.d), w: lastDigit(g.w), z: lastDigit(g.z) }
+  const person = trdsg.r
+  const trdss = { t: shiShen(trdsg.t, person), d: shiShen(trdsg.d, person), w: shiShen(trdsg.w, person), z: shiShen(trdsg.z, person) }
+  const score = scoreGrids(g)
+  return { trdnb: g, trdsg, trdss, grade: score.grade, gradeInfo: score.gradeInfo, dzGrade: daoZhangGrade([trdss.t, trdss.d, trdss.w, trdss.z]) }
+}
+
+export type NameSlots = Pick<ChartState, 'trd' | 'ming' | 'wuxing' | 'jx'>
+
+/** What the chart reads of a character: its strokes (undefined without any), element and luck mark. */
+export interface CharFacts {
+  strokes: (c: string) => number | undefined
+  element: (c: string) => string
+  luck: (c: string) => string
+}
+
+/**
+ * The name's characters in the four slots: a compound surname from slot 0, else from slot 1 after
+ * the assumed single stroke of slot 0; characters past the fourth slot are left out.
+ */
+export function nameSlots(name: string, compound: boolean, facts: CharFacts): NameSlots {
+  const trd: Slots = [1, 1, 1, 1]
+  const ming: Four = ['', '', '', '']
+  const wuxing: Four = ['', '', '', '']
+  const jx: Four = ['', '', '', '']
+  let slot = compound ? 0 : 1
+  for (const zi of chars(name)) {
+    if (slot > 3) break
+    trd[slot] = facts.strokes(zi) ?? 0
+    wuxing[slot] = facts.element(zi)
+    jx[slot] = facts.luck(zi)
+    ming[slot] = zi
+    slot++
+  }
+  return { trd, ming, wuxing, jx }
+}
+
+/** The sample name with its fixed counts, single surname, uncoloured. */
+export function openingSlots(sampleName: string): NameSlots {
+  const sample = chars(sampleName)
+  return {
+    trd: [1, OPENING_STROKES[0], OPENING_STROKES[1], OPENING_STROKES[2]],
+    ming: ['', sample[0] ?? '', sample[1] ?? '', sample[2] ?? ''],
+    wuxing: ['', '', '', ''],
+    jx: ['', '', '', ''],
+  }
+}
+
+/** The characters of the trimmed text when there are 2 to 4 of them, else null. */
+export function chartableName(text: string): string[] | null {
+  const list = chars(String(text ?? '').trim())
+  return list.length < 2 || list.length > 4 ? null : list
+}
+
+/** The text dialog of the chart: a stem's or a ten god's paragraph under its name. */
+function textDialog(state: Pick<ChartState, 'modalTitle' | 'showData' | 'modalName'>) {
+  function showModal(text: string, title?: string): void {
+    state.modalTitle = title || '介绍'
+    state.showData = text
+    state.modalName = true
+  }
+  function hideModal(): void {
+    state.modalName = false
+  }
+  function shiganShow(digit: number): void {
+    const stem = stemByDigit[digit]
+    showModal(shigan[digit] ?? '', stem ? stem.label : '')
+  }
+  function sishenShow(god: string): void {
+    showModal(Object.hasOwn(shishen, god) ? shishen[god] : '', god)
+  }
+  return { showModal, hideModal, shiganShow, sishenShow }
+}
+
+export function createChart(deps: ChartDeps) {
+  const blocklist = deps.blocklist ?? mingan
+  const checker = new NameChecker(deps.nameCheck)
+  const state = reactive<ChartState>(initialState(deps.sampleName))
   // Characters of the name on the chart: the total grid depends on it, and the input may already
   // hold another text when a stroke edit recomputes the grids.
   let chartedCount = 3
@@ -121,63 +215,29 @@ export function createChart(deps: ChartDeps) {
   }
 
   function isFuXing(): boolean {
-    const compound = state.fu === 'yes' || chars(state.xingshi).length === 4
+    const compound = isCompoundName(state.fu, state.xingshi)
     state.mingCss = compound ? 'compound' : 'single'
     state.fuxing = compound ? 'yes' : 'no'
     return compound
   }
 
   function trdAnalyse(): void {
-    const slots = state.trd.map((n) => Math.trunc(Number(n)) || 0) as Slots
-    const compound = state.mingCss === 'compound'
-    const g = gridsFromSlots(slots, chartedCount, compound)
-    state.trdnb = g
-    state.trdsg = { t: lastDigit(g.t), r: lastDigit(g.r), d: lastDigit(g.d), w: lastDigit(g.w), z: lastDigit(g.z) }
-    const person = state.trdsg.r
-    state.trdss = {
-      t: shiShen(state.trdsg.t, person),
-      d: shiShen(state.trdsg.d, person),
-      w: shiShen(state.trdsg.w, person),
-      z: shiShen(state.trdsg.z, person),
-    }
-    const score = scoreGrids(g)
-    state.grade = score.grade
-    state.gradeInfo = score.gradeInfo
-    state.dzGrade = daoZhangGrade([state.trdss.t, state.trdss.d, state.trdss.w, state.trdss.z])
+    Object.assign(state, analyseGrids(state.trd, chartedCount, state.mingCss === 'compound'))
   }
 
-  /** The chart of the sample name with its fixed counts, single surname, uncoloured. */
   function openingChart(): void {
     state.xingshi = deps.sampleName
     state.fu = 'no'
     state.mingCss = 'single'
     state.fuxing = 'no'
-    const sample = chars(deps.sampleName)
-    state.trd = [1, OPENING_STROKES[0], OPENING_STROKES[1], OPENING_STROKES[2]]
-    state.ming = ['', sample[0] ?? '', sample[1] ?? '', sample[2] ?? '']
-    state.wuxing = ['', '', '', '']
-    state.jx = ['', '', '', '']
+    Object.assign(state, openingSlots(deps.sampleName))
     chartedCount = 3
     trdAnalyse()
   }
 
   function splitName(): void {
-    const list = chars(state.xingshi)
-    const trd: Slots = [1, 1, 1, 1]
-    const ming: Four = ['', '', '', '']
-    const wuxing: Four = ['', '', '', '']
-    const jx: Four = ['', '', '', '']
-    let slot = isFuXing() ? 0 : 1
-    for (const zi of list) {
-      if (slot > 3) break
-      trd[slot] = getBihua(zi) ?? 0
-      wuxing[slot] = getWuxing(zi)
-      jx[slot] = getJixiong(zi)
-      ming[slot] = zi
-      slot++
-    }
-    Object.assign(state, { trd, ming, wuxing, jx })
-    chartedCount = list.length
+    Object.assign(state, nameSlots(state.xingshi, isFuXing(), { strokes: getBihua, element: getWuxing, luck: getJixiong }))
+    chartedCount = chars(state.xingshi).length
     trdAnalyse()
   }
 
@@ -204,11 +264,8 @@ export function createChart(deps: ChartDeps) {
 
   /** The trimmed name when it has 2 to 4 characters; otherwise the toast and null. */
   function lengthChecked(): string[] | null {
-    const list = chars(String(state.xingshi ?? '').trim())
-    if (list.length < 2 || list.length > 4) {
-      deps.toast({ title: LENGTH_TOAST, icon: 'none', duration: 2000 })
-      return null
-    }
+    const list = chartableName(state.xingshi)
+    if (!list) deps.toast({ title: LENGTH_TOAST, icon: 'none', duration: 2000 })
     return list
   }
 
@@ -278,21 +335,7 @@ export function createChart(deps: ChartDeps) {
     trdAnalyse()
   }
 
-  function showModal(text: string, title?: string): void {
-    state.modalTitle = title || '介绍'
-    state.showData = text
-    state.modalName = true
-  }
-  function hideModal(): void {
-    state.modalName = false
-  }
-  function shiganShow(digit: number): void {
-    const stem = stemByDigit[digit]
-    showModal(shigan[digit] ?? '', stem ? stem.label : '')
-  }
-  function sishenShow(god: string): void {
-    showModal(Object.hasOwn(shishen, god) ? shishen[god] : '', god)
-  }
+  const { showModal, hideModal, shiganShow, sishenShow } = textDialog(state)
 
   /** The character page of a shown character; an empty position opens nothing. */
   function hanziTarget(zi: string): string | null {
