@@ -247,6 +247,7 @@ describe('naming lists on the shipped tables', () => {
     ['杨', '男', '伟一'],
     ['王', '男', '越文 成天'],
     ['吴', '男', '松江 松家 冠成'],
+    ['孙', '女', '梅花'],
     ['周', '男', '雷渊'],
   ] as const)('never offers %s (%s) the given names %s', (xing, sex, names) => {
     const refused = names.split(' ')
