@@ -14,6 +14,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { CalendarSelection } from '../../widgets/calendarPicker'
 import type { CitySelection } from '../../widgets/cityPicker'
 import { createTimeZoneChoice } from '../../widgets/timeZoneChoice'
+import { pickerPosition } from '../../widgets/birthFields'
 import { ABROAD_NAME } from '../../widgets/regions'
 import {
   deviceTimeZone, INITIAL_BIRTH_PLACE, isLongitude, parseLongitude, typedBirthShift,
@@ -172,11 +173,6 @@ export interface FenxiDeps {
 }
 
 const pad2 = (v: string | number): string => String(v).padStart(2, '0')
-
-/** The date picker's position of birth fields: year − 1900, month 0-11, day − 1, hour, minute, second. */
-export function pickerPosition([y, mo, d, h, mi, s]: DateTimeFields): number[] {
-  return [y - 1900, mo, d - 1, h, mi, s]
-}
 
 /** The birth text of a picked date: the Gregorian date with hour and minute, seconds 00. */
 export function selectionText(s: Pick<CalendarSelection, 'year' | 'month' | 'day' | 'hour' | 'minute'>): string {

@@ -32,7 +32,8 @@ import { catalogue } from '../../shell/messages'
 import type { BaziFenXiInfo, NamingAnalysis, NamingBaziUtils } from '../namingBaziUtils'
 import { createStrokeBrowser } from './qimingBrowser'
 import { createChosenNames, createNameRequests } from './qimingNames'
-import { CLOCK, ONE_CHAR_SURNAME, PAGE_RANGE, elementInUse, getXyWuxingList, pickerPosition, tickedElements } from './qimingRules'
+import { CLOCK, ONE_CHAR_SURNAME, PAGE_RANGE, elementInUse, getXyWuxingList, tickedElements } from './qimingRules'
+import { pickerPosition } from '../../widgets/birthFields'
 
 export * from './qimingRules'
 

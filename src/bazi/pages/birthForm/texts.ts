@@ -1,4 +1,4 @@
-// How the input page writes a birth: the field's text, the picker's position, the readable solar
+// How the input page writes a birth: the field's text, the readable solar
 // and lunar forms, and the text a picked date stands for.
 import { pad2 } from '../../../calendar'
 import { normalizeDateText, type DateTimeFields } from '../../../shell/services/date'
@@ -26,11 +26,6 @@ export function fieldsIn(ms: number, zone: string): DateTimeFields {
 /** A birth text as the field shows it: YYYY/MM/DD HH:MM:SS. */
 export function fieldsText([y, mo, d, h, mi, s]: DateTimeFields): string {
   return `${y}/${pad2(mo + 1)}/${pad2(d)} ${pad2(h)}:${pad2(mi)}:${pad2(s)}`
-}
-
-/** The date picker's position of a moment: year − 1900, month 0-11, day − 1, hour, minute, second. */
-export function pickerPosition([y, mo, d, h, mi, s]: DateTimeFields): number[] {
-  return [y - 1900, mo, d - 1, h, mi, s]
 }
 
 /** The readable solar form of a birth: "公历2025年09月11日 12:00". */
