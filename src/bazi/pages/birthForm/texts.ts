@@ -4,6 +4,7 @@ import { pad2 } from '../../../calendar'
 import { normalizeDateText, type DateTimeFields } from '../../../shell/services/date'
 import { t } from '../../../shell/messages'
 import { wallClockOf } from '../../trueSolarTime'
+import type { BirthFieldTexts } from '../../../widgets/birthFields'
 
 /** What the page reads of the date picker's confirm payload. */
 export interface PickedDate {
@@ -49,4 +50,22 @@ export function pickedDateText(pick: PickedDate): string {
     return `${pick.year}/${pad2(pick.month)}/${pad2(pick.day)} ${time}`
   }
   return ''
+}
+
+/** The birth fields' texts in the current locale (read inside a computed, they follow a change of it). */
+export function birthFieldTexts(): BirthFieldTexts {
+  return {
+    birth: t('form.birthDate.label'),
+    birthHint: t('form.birthDate.type'),
+    birthRequired: t('form.birthDate.required'),
+    birthPlaceholder: t('form.birthDate.placeholder'),
+    pick: t('form.birthDate.selectBtn'),
+    place: t('form.birthPlace.label'),
+    placeRequired: t('form.birthPlace.required'),
+    placePlaceholder: t('form.birthPlace.placeholder'),
+    longitude: t('form.longitude.label'),
+    longitudePlaceholder: t('form.longitude.placeholder'),
+    zone: t('form.timeZone.label'),
+    zoneSearch: t('form.timeZone.search'),
+  }
 }
