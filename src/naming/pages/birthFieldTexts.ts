@@ -1,7 +1,7 @@
 // The birth fields' texts of the naming pages, which speak simplified Chinese only: the texts the
 // bazi input page shares are its catalogue's, the others the naming pages' own.
 import { catalogue } from '../../shell/messages'
-import type { BirthFieldTexts } from '../../widgets/birthFields'
+import type { BirthFieldTexts } from '../../widgets/birthForm'
 
 const form = catalogue['zh-Hans'].form
 

@@ -14,7 +14,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { CalendarSelection } from '../../widgets/calendarPicker'
 import type { CitySelection } from '../../widgets/cityPicker'
 import { createTimeZoneChoice } from '../../widgets/timeZoneChoice'
-import { pickerPosition } from '../../widgets/birthFields'
+import { pickerPosition } from '../../widgets/birthForm'
 import { ABROAD_NAME } from '../../widgets/regions'
 import {
   deviceTimeZone, INITIAL_BIRTH_PLACE, isLongitude, parseLongitude, typedBirthShift,

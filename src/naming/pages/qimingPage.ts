@@ -33,7 +33,7 @@ import type { BaziFenXiInfo, NamingAnalysis, NamingBaziUtils } from '../namingBa
 import { createStrokeBrowser } from './qimingBrowser'
 import { createChosenNames, createNameRequests } from './qimingNames'
 import { CLOCK, ONE_CHAR_SURNAME, PAGE_RANGE, elementInUse, getXyWuxingList, tickedElements } from './qimingRules'
-import { pickerPosition } from '../../widgets/birthFields'
+import { pickerPosition } from '../../widgets/birthForm'
 
 export * from './qimingRules'
 

@@ -4,7 +4,7 @@ import { pad2 } from '../../../calendar'
 import { normalizeDateText, type DateTimeFields } from '../../../shell/services/date'
 import { t } from '../../../shell/messages'
 import { wallClockOf } from '../../trueSolarTime'
-import type { BirthFieldTexts } from '../../../widgets/birthFields'
+import type { BirthFieldTexts } from '../../../widgets/birthForm'
 
 /** What the page reads of the date picker's confirm payload. */
 export interface PickedDate {

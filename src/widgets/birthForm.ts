@@ -1,6 +1,6 @@
-// What the birth fields (`BirthFields.vue`) take from the form that shows them: the texts (the bazi
-// input page passes its catalogue's, the naming pages their Chinese ones) and the test names the
-// pages were built with, and the one reading of typed birth fields as a position of the date picker.
+// What a birth form hands the birth fields (`BirthFields.vue`): the texts (the bazi input page
+// passes its catalogue's, the naming pages their Chinese ones) and the test names the pages were
+// built with; and the one reading of typed birth fields as a position of the date picker.
 import type { DateTimeFields } from '../shell/services/date'
 import { BASE_YEAR } from './calendarPicker'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pickerPosition } from './birthFields'
+import { pickerPosition } from './birthForm'
 import { buildSelection } from './calendarPicker'
 
 describe('pickerPosition', () => {
