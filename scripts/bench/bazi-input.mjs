@@ -89,7 +89,7 @@ server.close()
 const gz = (file) => gzipSync(readFileSync(file)).length / 1024
 const assets = join(distDir, 'assets')
 const pageChunks = readdirSync(assets).filter((f) => /^bazi-[\w-]+\.js$/.test(f))
-const tree = new URL('../../src/bazi/data/regions.json', import.meta.url)
+const tree = new URL('../../src/widgets/regions/regions.json', import.meta.url)
 
 console.log('4x CPU throttling, viewport 375x740, medians of 5')
 console.log(`calculate tap to viewer route pushed: ${median(calc).toFixed(1)} ms  [${calc.map((t) => t.toFixed(1)).join(', ')}]`)

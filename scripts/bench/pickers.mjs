@@ -1,5 +1,5 @@
 // Prints two figures of the pickers:
-// - the gzipped size of the region tree src/bazi/data/regions.json (aim under 80 KiB);
+// - the gzipped size of the region tree src/widgets/regions/regions.json (aim under 80 KiB);
 // - the time from the first tap on the city picker's trigger to its wheels showing the place, the
 //   region tree loading on that tap, in headless Chromium with 4x CPU throttling (median of 5 cold
 //   page loads; aim under 300 ms).
@@ -16,7 +16,7 @@ import { chromium } from 'playwright-core'
 import { ensureChromium } from '../ensure.mjs'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
-const tree = readFileSync(join(root, 'src/bazi/data/regions.json'))
+const tree = readFileSync(join(root, 'src/widgets/regions/regions.json'))
 console.log(`region tree: ${(tree.length / 1024).toFixed(1)} KiB, gzipped ${(gzipSync(tree, { level: 9 }).length / 1024).toFixed(1)} KiB`)
 
 const out = mkdtempSync(join(tmpdir(), 'pickers-bench-'))

@@ -1,5 +1,5 @@
 // @ts-check
-// Builds the city picker's region tree src/bazi/data/regions.json: provinces, prefecture-level
+// Builds the city picker's region tree src/widgets/regions/regions.json: provinces, prefecture-level
 // cities and county-level areas of China with their GB/T 2260 codes, names and coordinates, and a
 // last top-level node "国外" for a place abroad.
 //
@@ -32,7 +32,7 @@ import { createRequire } from 'node:module'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const require = createRequire(import.meta.url)
-const outFile = join(root, 'src', 'bazi', 'data', 'regions.json')
+const outFile = join(root, 'src', 'widgets', 'regions', 'regions.json')
 const overrideFile = join(root, 'scripts', 'data', 'overrides', 'regions-coordinates.txt')
 const unihanDir = process.env.UNIHAN_DIR || '/usr/share/unicode'
 const check = process.argv.includes('--check')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createSavedCharts, formatBirthDate, formatGender, formatLocation, repairSavedCharts, reopenPlan, rowNumber, type SavedChartsDeps } from './savedCharts'
 import { BAZI_STORAGE_KEYS } from './chartStorage'
 import { IMPORT_MAX_CHARS } from './recordsExport'
-import { findRegionByNames, type RegionTree } from './data'
+import { findRegionByNames, type RegionTree } from '../widgets/regions'
 import { trueSolarOffsetSeconds } from './trueSolarTime'
 
 const KEY = BAZI_STORAGE_KEYS.savedCharts

@@ -3,7 +3,10 @@
 // strength multipliers, the ten gods of each day stem, the ten-god groups and their weights.
 // Every stem, branch, element and group is the Chinese character text; translation happens only
 // when a result text is built. Both analyses (the chart viewer's and the naming side's) read these
-// definitions; nothing here is copied elsewhere.
+// definitions. The stems, branches, their elements and hidden stems are the calendar library's and
+// the element cycles the shell's: the tables here are built from those, not written again. Two
+// tables hold what another one holds, on purpose: `viewerZhiCangGanTable` (the viewer's order of
+// 巳's hidden stems) and `shiShenMap` (`tenGodGroupMap` with the one-character names added).
 import { STEMS, BRANCHES, STEM_ELEMENTS, BRANCH_ELEMENTS, HIDDEN_STEMS, TEN_GODS, type TenGod } from '../calendar'
 import { CONTROLS, ELEMENTS, GENERATES, type Element } from '../shell/elements'
 import { isOwnKey } from '../shell/ownKeys'

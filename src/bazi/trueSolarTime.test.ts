@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  BEIJING_TIME_ZONE, birthMoment, isTimeZone, longitudeOffsetSeconds, momentOfWallClock, parseLongitude, searchTimeZones,
+  BEIJING_TIME_ZONE, birthMoment, isTimeZone, longitudeOffsetSeconds, momentOfWallClock, parseLongitude,
   storedBirthMoment, toTrueSolarTime, trueSolarClock, trueSolarOffsetSeconds, wallClockOf, zoneOffsetSeconds,
 } from './trueSolarTime'
 import { BIRTH_CASES } from './birthCases.fixture'
@@ -100,23 +100,5 @@ describe('birth moment from the birth place\'s clock', () => {
     expect(storedBirthMoment(Date.parse('2000-06-15T14:00:00Z'), 'America/New_York')).toBe(Date.parse('2000-06-15T14:00:00Z'))
     expect(storedBirthMoment(Date.parse('2000-06-15T14:00:00Z'), 'Mars/Olympus')).toBeNull()
     expect([isTimeZone('Europe/London'), isTimeZone('Europe/Atlantis'), isTimeZone(''), isTimeZone(8)]).toEqual([true, false, false, false])
-  })
-
-  it('offers the device zone first and finds zones by part of the name', () => {
-    expect(searchTimeZones('', 'Europe/Berlin')[0]).toBe('Europe/Berlin')
-    expect(searchTimeZones('new york', 'UTC')).toEqual(['America/New_York'])
-    expect(searchTimeZones('LOS_ang', 'UTC')).toEqual(['America/Los_Angeles'])
-  })
-
-  it('finds every zone the platform knows by its city, under its present name', () => {
-    expect.soft(searchTimeZones('Kathmandu', 'UTC')).toEqual(['Asia/Kathmandu'])
-    expect.soft(searchTimeZones('chatham', 'UTC')).toEqual(['Pacific/Chatham'])
-    expect.soft(searchTimeZones('kolkata', 'UTC')).toEqual(['Asia/Kolkata'])
-    expect.soft(searchTimeZones('kyiv', 'UTC')).toEqual(['Europe/Kyiv'])
-    // the short list first, the device's zone before it
-    expect.soft(searchTimeZones('america/', 'America/Lima').slice(0, 3)).toEqual(['America/Lima', 'America/New_York', 'America/Toronto'])
-    expect.soft(searchTimeZones('zzz', 'UTC')).toEqual([])
-    // every name offered is one the birth rule takes
-    expect(searchTimeZones('/', 'UTC').every((z) => isTimeZone(z))).toBe(true)
   })
 })

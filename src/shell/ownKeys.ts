@@ -1,6 +1,8 @@
 // Look-ups by keys that come from users, URLs or stored data read own properties only: a key such
 // as `__proto__`, `constructor` or `toString` then finds nothing instead of what every object
-// inherits. Every table and stored record in the app is read through these two helpers.
+// inherits. Code that only asks whether a key is own calls `Object.hasOwn` itself (the same test);
+// these helpers are for the look-ups that need more: a key that may not be a text, a record that
+// may be missing, a value read in the same step, a parsed value checked to be a keyed object.
 
 /** A plain keyed object (not null, not a list), as stored and parsed values are checked. */
 export function isKeyedObject(value: unknown): value is Record<string, unknown> {

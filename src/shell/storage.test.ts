@@ -2,15 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import {
   applyTextRule,
-  cookieText,
   createStorageService,
-  defaultCookieOptions,
   getStoredValue,
   removeStoredValue,
   setStoredValue,
   type KeyValueStore,
   type StoredValue,
-  type TextStore,
 } from './storage'
 import { recentLog } from '../platform/log'
 import { STORAGE_PREFIX } from '../platform/storage'
@@ -108,98 +105,32 @@ describe('applyTextRule', () => {
   })
 })
 
-// The web stores are not part of the phone build; they are exercised over a Map-backed
-// local area and happy-dom's real cookie jar.
-function mapArea(): TextStore & { data: Map<string, string> } {
-  const data = new Map<string, string>()
-  return {
-    data,
-    getItem: (k) => (data.has(k) ? data.get(k)! : null),
-    setItem: (k, t) => void data.set(k, t),
-    removeItem: (k) => void data.delete(k),
-  }
-}
 function mapStore(): KeyValueStore & { data: Map<string, unknown> } {
   const data = new Map<string, unknown>()
   return { data, get: (k) => data.get(k), set: (k, v) => void data.set(k, v), remove: (k) => void data.delete(k) }
 }
-const documentJar = { read: () => document.cookie, write: (t: string) => void (document.cookie = t) }
 
-describe('storage over the web stores', () => {
-  it('writes every store and reads from the first that has the key', () => {
-    const platform = mapStore()
-    const webLocal = mapArea()
-    const svc = createStorageService({ platform, webLocal, cookie: documentJar })
+describe('a storage service over a given store', () => {
+  it('reads back what it wrote and 0 after removal', () => {
+    const store = mapStore()
+    const svc = createStorageService(store)
     svc.setStoredValue('名 字', { a: [1] })
-    expect(lines('log')).toContain('Data saved to 3 storage methods')
-    expect(webLocal.data.get('名 字')).toBe('{"a":[1]}')
-    expect(document.cookie).toBe('%E5%90%8D%20%E5%AD%97=%7B%22a%22%3A%5B1%5D%7D')
-
-    platform.data.set('名 字', 'from platform')
-    expect(svc.getStoredValue('名 字')).toBe('from platform')
-    platform.data.clear()
+    expect(store.data.get('名 字')).toStrictEqual({ a: [1] })
     expect(svc.getStoredValue('名 字')).toStrictEqual({ a: [1] })
-    webLocal.data.clear()
-    expect(svc.getStoredValue('名 字')).toStrictEqual({ a: [1] })
-
     svc.removeStoredValue('名 字')
-    expect(lines('log')).toContain('Data deleted from 3 storage methods')
-    expect(document.cookie).toBe('')
     expect(svc.getStoredValue('名 字')).toBe(0)
   })
 
-  it('passes over a local area whose text does not parse', () => {
-    const webLocal = mapArea()
-    webLocal.data.set('k', 'not json')
-    document.cookie = 'k=%22from%20cookie%22; path=/'
-    const svc = createStorageService({ webLocal, cookie: documentJar })
-    expect(svc.getStoredValue('k')).toBe('from cookie')
-    expect(lines('warn').length).toBeGreaterThan(0)
-  })
-
-  it('matches the whole cookie name and returns a text that is not JSON as decoded text', () => {
-    document.cookie = 'kk=1; path=/'
-    document.cookie = 'k=%E5%BC%A0%20%E4%B8%89; path=/'
-    const svc = createStorageService({ cookie: documentJar })
-    expect(svc.getStoredValue('k')).toBe('张 三')
-    expect(svc.getStoredValue('kk')).toBe(1)
-    expect(svc.getStoredValue('x')).toBe(0)
-  })
-
-  it('answers 0 when a cookie cannot be decoded', () => {
-    const svc = createStorageService({ cookie: { read: () => 'k=%E5%ZZ', write: () => {} } })
-    expect(svc.getStoredValue('k')).toBe(0)
-    expect(lines('warn')[0]).toMatch(/^Cookie read failed:/)
-  })
-
-  it('writes the cookie text with the default options', () => {
-    const written: string[] = []
-    const svc = createStorageService({ cookie: { read: () => '', write: (t) => void written.push(t) } }, () => 0)
-    svc.setStoredValue('k', 'v')
-    svc.removeStoredValue('k')
-    expect(written).toStrictEqual([
-      'k=%22v%22; expires=Fri, 01 Jan 1971 00:00:00 GMT; path=/',
-      'k=; expires=Thu, 01 Jan 1970 00:00:00 UTC; path=/',
-    ])
-    expect(cookieText('k', 1, { ...defaultCookieOptions, secure: true }, 0)).toBe(
-      'k=1; expires=Fri, 01 Jan 1971 00:00:00 GMT; path=/; secure',
-    )
-  })
-
-  it('logs failing stores, counts the others and never throws', () => {
+  it('logs a store that throws, counts nothing and never throws', () => {
     const boom = (): never => {
       throw new Error('boom')
     }
-    const svc = createStorageService({
-      platform: { get: boom, set: boom, remove: boom },
-      webLocal: { getItem: boom, setItem: boom, removeItem: boom },
-      cookie: { read: boom, write: boom },
-    })
+    const svc = createStorageService({ get: boom, set: boom, remove: boom })
     expect(() => svc.setStoredValue('k', 1)).not.toThrow()
     expect(svc.getStoredValue('k')).toBe(0)
     expect(() => svc.removeStoredValue('k')).not.toThrow()
     const warnings = lines('warn')
-    for (const w of ['Cookie storage failed:', 'Cookie read failed:', 'Cookie removal failed:']) {
+    for (const w of ['Platform storage failed:', 'Platform storage read failed:', 'Platform storage removal failed:']) {
       expect(warnings.some((l) => l.startsWith(w))).toBe(true)
     }
     expect(lines('log')).toContain('Data saved to 0 storage methods')

@@ -1,11 +1,10 @@
 // Persistent values of the app: `setStoredValue`, `getStoredValue`, `removeStoredValue`.
 //
-// A value is written into every store the build offers and read from the first store
-// that holds the key. The phone build has one store, the platform key-value storage; a
-// browser build may add a web local-storage area and the cookie jar, which is why the
-// service is built over a list of optional stores. None of the three calls ever throws:
-// a store that fails is logged and passed over, and a key found nowhere reads as the
-// number 0 (callers test the result for truthiness and fall back to their default).
+// The app keeps them in one store, the platform key-value storage (localStorage under the
+// platform's prefix). A browser-only build could add further stores (a web local-storage area,
+// the cookie jar) visited after this one; this app has no such build, so it has none. None of the
+// three calls ever throws: a store that fails is logged and passed over, and a key found nowhere
+// reads as the number 0 (callers test the result for truthiness and fall back to their default).
 import { createLogger } from '../platform/log'
 import { platformStorage } from '../platform/storage'
 
@@ -29,43 +28,11 @@ export interface KeyValueStore {
   remove(key: string): void
 }
 
-/** A text-per-key store with the shape of the browser's Storage. */
-export interface TextStore {
-  getItem(key: string): string | null
-  setItem(key: string, text: string): void
-  removeItem(key: string): void
-}
-
-/** The cookie jar, as document.cookie offers it: reading gives "a=1; b=2", writing sets one cookie. */
-export interface CookieJar {
-  read(): string
-  write(cookieText: string): void
-}
-
-export interface StorageStores {
-  platform?: KeyValueStore
-  webLocal?: TextStore
-  cookie?: CookieJar
-}
-
-export interface CookieOptions {
-  /** days from the moment of writing */
-  expires: number
-  path: string
-  secure: boolean
-}
-
-export const defaultCookieOptions: Readonly<CookieOptions> = Object.freeze({ expires: 365, path: '/', secure: false })
-
 export interface StorageService {
   setStoredValue(key: string, value: StoredValue): void
   getStoredValue(key: string): StoredValue
   removeStoredValue(key: string): void
 }
-
-// Letters, digits and - _ . ! ~ * ' ( ) stay, everything else becomes the escapes of its
-// UTF-8 bytes: exactly what encodeURIComponent does.
-const encodeComponent = (text: string): string => encodeURIComponent(text)
 
 /**
  * A text read from the platform store that looks like JSON (a quoted text, a map or a
@@ -87,89 +54,32 @@ export function applyTextRule(value: unknown): unknown {
   }
 }
 
-/** The cookie text of one value, e.g. "k=%22v%22; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/". */
-export function cookieText(key: string, value: StoredValue, options: CookieOptions, now: number): string {
-  const expiry = new Date(now + options.expires * 24 * 60 * 60 * 1000).toUTCString()
-  let text = `${encodeComponent(key)}=${encodeComponent(JSON.stringify(value))}; expires=${expiry}; path=${options.path}`
-  if (options.secure) text += '; secure'
-  return text
-}
-
-/** A storage service over the given stores, visited in the order platform, web local, cookie. */
-export function createStorageService(stores: StorageStores, now: () => number = Date.now): StorageService {
-  const { platform, webLocal, cookie } = stores
-
+/**
+ * A storage service over one store. It counts the stores a write reached in its diagnostic
+ * line ("Data saved to 1 storage methods"), as a build with more stores would.
+ */
+export function createStorageService(store: KeyValueStore): StorageService {
   function setStoredValue(key: string, value: StoredValue): void {
     let saved = 0
-    if (platform) {
-      try {
-        platform.set(key, value)
-        saved++
-        log.log('Saved to platform storage:', key)
-      } catch (e) {
-        log.warn('Platform storage failed:', e)
-      }
-    }
-    if (webLocal) {
-      try {
-        webLocal.setItem(key, JSON.stringify(value))
-        saved++
-        log.log('Saved to local storage:', key)
-      } catch (e) {
-        log.warn('Local storage failed:', e)
-      }
-    }
-    if (cookie) {
-      try {
-        cookie.write(cookieText(key, value, defaultCookieOptions, now()))
-        saved++
-        log.log('Saved to cookie:', key)
-      } catch (e) {
-        log.warn('Cookie storage failed:', e)
-      }
+    try {
+      store.set(key, value)
+      saved++
+      log.log('Saved to platform storage:', key)
+    } catch (e) {
+      log.warn('Platform storage failed:', e)
     }
     log.log('Data saved to ' + saved + ' storage methods')
   }
 
   function getStoredValue(key: string): StoredValue {
-    if (platform) {
-      try {
-        const value = platform.get(key)
-        if (value !== undefined && value !== '') {
-          log.log('Read from platform storage:', key)
-          return applyTextRule(value) as StoredValue
-        }
-      } catch (e) {
-        log.warn('Platform storage read failed:', e)
+    try {
+      const value = store.get(key)
+      if (value !== undefined && value !== '') {
+        log.log('Read from platform storage:', key)
+        return applyTextRule(value) as StoredValue
       }
-    }
-    if (webLocal) {
-      try {
-        const text = webLocal.getItem(key)
-        if (text !== null) return JSON.parse(text) as StoredValue
-      } catch (e) {
-        log.warn('Local storage read failed:', e)
-      }
-    }
-    if (cookie) {
-      try {
-        const prefix = encodeComponent(key) + '='
-        const piece = cookie
-          .read()
-          .split(';')
-          .map((p) => p.trim())
-          .find((p) => p.startsWith(prefix))
-        if (piece !== undefined) {
-          const decoded = decodeURIComponent(piece.slice(prefix.length))
-          try {
-            return JSON.parse(decoded) as StoredValue
-          } catch {
-            return decoded
-          }
-        }
-      } catch (e) {
-        log.warn('Cookie read failed:', e)
-      }
+    } catch (e) {
+      log.warn('Platform storage read failed:', e)
     }
     log.warn('No data found for key: ' + key)
     return 0
@@ -177,32 +87,12 @@ export function createStorageService(stores: StorageStores, now: () => number = 
 
   function removeStoredValue(key: string): void {
     let removed = 0
-    if (platform) {
-      try {
-        platform.remove(key)
-        removed++
-        log.log('Removed from platform storage:', key)
-      } catch (e) {
-        log.warn('Platform storage removal failed:', e)
-      }
-    }
-    if (webLocal) {
-      try {
-        webLocal.removeItem(key)
-        removed++
-        log.log('Removed from local storage:', key)
-      } catch (e) {
-        log.warn('Local storage removal failed:', e)
-      }
-    }
-    if (cookie) {
-      try {
-        cookie.write(`${encodeComponent(key)}=; expires=Thu, 01 Jan 1970 00:00:00 UTC; path=/`)
-        removed++
-        log.log('Removed cookie:', key)
-      } catch (e) {
-        log.warn('Cookie removal failed:', e)
-      }
+    try {
+      store.remove(key)
+      removed++
+      log.log('Removed from platform storage:', key)
+    } catch (e) {
+      log.warn('Platform storage removal failed:', e)
     }
     log.log('Data deleted from ' + removed + ' storage methods')
   }
@@ -222,12 +112,11 @@ const platformStore: KeyValueStore = {
   },
 }
 
-// The phone build offers the platform store only.
-const service = createStorageService({ platform: platformStore })
+const service = createStorageService(platformStore)
 
-/** Writes `value` under `key` into every store there is. */
+/** Writes `value` under `key` into the store. */
 export const setStoredValue = service.setStoredValue
-/** The value stored under `key`, or the number 0 when no store holds it. */
+/** The value stored under `key`, or the number 0 when the store does not hold it. */
 export const getStoredValue = service.getStoredValue
-/** Removes `key` from every store there is. */
+/** Removes `key` from the store. */
 export const removeStoredValue = service.removeStoredValue

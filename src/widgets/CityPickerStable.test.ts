@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { RegionTree } from '../bazi/data'
+import type { RegionTree } from './regions'
 import type { CitySelection } from './cityPicker'
 
 const showToast = vi.hoisted(() => vi.fn())

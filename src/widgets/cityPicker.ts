@@ -1,6 +1,6 @@
 // Rules of the city picker (`CityPickerStable`): from the host's value to wheel positions, from
 // positions to the selected nodes, the trigger texts and the record a confirm reports.
-import { resolveCoordinate, type RegionNode, type RegionTree } from '../bazi/data'
+import { resolveCoordinate, type RegionNode, type RegionTree } from './regions'
 
 /** Grouping names that say nothing about the place; the trigger text leaves them out. */
 export const GENERIC_REGION_NAMES: readonly string[] = Object.freeze(['市辖区', '县', '自治区直辖县级行政区划', '省直辖县级行政区划'])

@@ -2,7 +2,7 @@
 // first offer: a birth in China is always read on Beijing's clock), a short searchable list, and any
 // other IANA name typed into the search. The form that holds it reads `zone` into the birth rule.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { isTimeZone, searchTimeZones } from '../bazi/trueSolarTime'
+import { isTimeZone, searchTimeZones } from '../platform/timeZones'
 
 export interface TimeZoneChoice {
   /** The chosen zone. */

@@ -26,7 +26,7 @@ import { createFormStorage, type FormPerson, type FormStorageDeps } from './birt
 export {
   DEFAULT_CITY, DEFAULT_LONGITUDE, DEFAULT_REGION, DEFAULT_REGION_TEXT, OVERSEAS, longitudeOfPick, type PickedPlace, type PlaceNode,
 } from './birthForm/place'
-export { lunarFormText, pickedDateText, pickerPosition, solarFormText, type PickedDate } from './birthForm/texts'
+export { lunarFormText, pickedDateText, solarFormText, type PickedDate } from './birthForm/texts'
 export type { RecordForm } from '../savedCharts'
 
 const ERROR_MS = 3000

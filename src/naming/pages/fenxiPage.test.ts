@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { CitySelection } from '../../widgets/cityPicker'
-import { lookupRegion } from '../../bazi/data'
+import { lookupRegion } from '../../widgets/regions'
 import { equationOfTime } from '../../calendar'
 import { WugeUtils } from '../../numerology/wuge'
 import { platformRecord, resetPlatformRecord } from '../../platform/testHooks'

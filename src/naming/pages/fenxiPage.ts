@@ -14,7 +14,8 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { CalendarSelection } from '../../widgets/calendarPicker'
 import type { CitySelection } from '../../widgets/cityPicker'
 import { createTimeZoneChoice } from '../../widgets/timeZoneChoice'
-import { ABROAD_NAME } from '../../bazi/data'
+import { pickerPosition } from '../../widgets/birthForm'
+import { ABROAD_NAME } from '../../widgets/regions'
 import {
   deviceTimeZone, INITIAL_BIRTH_PLACE, isLongitude, parseLongitude, typedBirthShift,
 } from '../../bazi/trueSolarTime'
@@ -40,13 +41,6 @@ export const fenxiTexts = Object.freeze({
   name: shared.form.name.label,
   namePlaceholder: '请输入姓名',
   sex: shared.form.gender.label,
-  birth: '公历生日',
-  birthPlaceholder: '请输入或选择日期',
-  change: ' 更改 ',
-  place: '出生地',
-  placePlaceholder: '请选择城市',
-  longitude: shared.form.longitude.label,
-  longitudePlaceholder: shared.form.longitude.placeholder,
   bazi: '八字',
   sect: shared.form.sect.label,
   sectMidnight: shared.form.sect.midnight,
@@ -172,11 +166,6 @@ export interface FenxiDeps {
 }
 
 const pad2 = (v: string | number): string => String(v).padStart(2, '0')
-
-/** The date picker's position of birth fields: year − 1900, month 0-11, day − 1, hour, minute, second. */
-export function pickerPosition([y, mo, d, h, mi, s]: DateTimeFields): number[] {
-  return [y - 1900, mo, d - 1, h, mi, s]
-}
 
 /** The birth text of a picked date: the Gregorian date with hour and minute, seconds 00. */
 export function selectionText(s: Pick<CalendarSelection, 'year' | 'month' | 'day' | 'hour' | 'minute'>): string {

@@ -6,7 +6,6 @@ import { ELEMENTS, isElement, type Element } from '../../shell/elements'
 import { isBasicHanText } from '../../shell/han'
 import type { HttpRequest } from '../../platform/http'
 import type { ScoreGroup } from '../../numerology/strokeCombos'
-import type { DateTimeFields } from '../../shell/services/date'
 
 /** Birth texts are checked as plain calendar fields; the zone of the birth place reads them. */
 export const CLOCK = 'utc+8'
@@ -21,11 +20,6 @@ export const ONE_CHAR_SURNAME = '本页按单姓起名，姓氏只取一个字�
 
 /** "10", "20" … "200". */
 export const PAGE_RANGE: readonly string[] = Object.freeze(Array.from({ length: 20 }, (_, i) => String((i + 1) * 10)))
-
-/** The date picker's position of parsed fields: year − 1900, month 0–11, day − 1, hour, minute, second. */
-export function pickerPosition(f: DateTimeFields): number[] {
-  return [f[0] - 1900, f[1], f[2] - 1, f[3], f[4], f[5]]
-}
 
 /** Builds a URL with its query keys in the given order, each value component-encoded. */
 export function orderedUrl(base: string, params: readonly (readonly [string, string | number])[]): string {

@@ -7,7 +7,7 @@ import { getLocale as getPlatformLocale, setLocale as setPlatformLocale } from '
 import { createLogger } from '../../platform/log'
 import { getStoredValue, setStoredValue } from '../storage'
 import { routeList } from '../routes'
-import { DEFAULT_LOCALE, FALLBACK_LOCALE, currentMessageLocale, isSupportedLocale, setMessageLocale, supportedLocales, t, type Locale, type MessageKey } from './index'
+import { DEFAULT_LOCALE, FALLBACK_LOCALE, currentMessageLocale, isSupportedLocale, setMessageLocale, supportedLocales, t, type Locale, type MessageKey } from './catalogue'
 
 const log = createLogger('src/shell/messages/language.ts')
 

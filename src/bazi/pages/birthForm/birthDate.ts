@@ -5,7 +5,8 @@ import { ref, type Ref } from 'vue'
 import { normalizeDateText, parseDateTime, type DateTimeFields } from '../../../shell/services/date'
 import { t } from '../../../shell/messages'
 import type { ErrorBox } from './errorBox'
-import { fieldsIn, fieldsText, lunarFormText, pickedDateText, pickerPosition, solarFormText, type PickedDate } from './texts'
+import { pickerPosition } from '../../../widgets/birthForm'
+import { fieldsIn, fieldsText, lunarFormText, pickedDateText, solarFormText, type PickedDate } from './texts'
 
 // Typed texts are checked as plain calendar fields (a fixed-offset clock skips no hour); the birth
 // place's zone reads them afterwards.

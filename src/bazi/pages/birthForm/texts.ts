@@ -1,9 +1,10 @@
-// How the input page writes a birth: the field's text, the picker's position, the readable solar
+// How the input page writes a birth: the field's text, the readable solar
 // and lunar forms, and the text a picked date stands for.
 import { pad2 } from '../../../calendar'
 import { normalizeDateText, type DateTimeFields } from '../../../shell/services/date'
 import { t } from '../../../shell/messages'
 import { wallClockOf } from '../../trueSolarTime'
+import type { BirthFieldTexts } from '../../../widgets/birthForm'
 
 /** What the page reads of the date picker's confirm payload. */
 export interface PickedDate {
@@ -28,11 +29,6 @@ export function fieldsText([y, mo, d, h, mi, s]: DateTimeFields): string {
   return `${y}/${pad2(mo + 1)}/${pad2(d)} ${pad2(h)}:${pad2(mi)}:${pad2(s)}`
 }
 
-/** The date picker's position of a moment: year − 1900, month 0-11, day − 1, hour, minute, second. */
-export function pickerPosition([y, mo, d, h, mi, s]: DateTimeFields): number[] {
-  return [y - 1900, mo, d - 1, h, mi, s]
-}
-
 /** The readable solar form of a birth: "公历2025年09月11日 12:00". */
 export function solarFormText([y, mo, d, h, mi]: DateTimeFields): string {
   return `${t('calendar.solar')}${y}${t('calendar.year')}${pad2(mo + 1)}${t('calendar.month')}${pad2(d)}${t('calendar.day')} ${pad2(h)}:${pad2(mi)}`
@@ -54,4 +50,22 @@ export function pickedDateText(pick: PickedDate): string {
     return `${pick.year}/${pad2(pick.month)}/${pad2(pick.day)} ${time}`
   }
   return ''
+}
+
+/** The birth fields' texts in the current locale (read inside a computed, they follow a change of it). */
+export function birthFieldTexts(): BirthFieldTexts {
+  return {
+    birth: t('form.birthDate.label'),
+    birthHint: t('form.birthDate.type'),
+    birthRequired: t('form.birthDate.required'),
+    birthPlaceholder: t('form.birthDate.placeholder'),
+    pick: t('form.birthDate.selectBtn'),
+    place: t('form.birthPlace.label'),
+    placeRequired: t('form.birthPlace.required'),
+    placePlaceholder: t('form.birthPlace.placeholder'),
+    longitude: t('form.longitude.label'),
+    longitudePlaceholder: t('form.longitude.placeholder'),
+    zone: t('form.timeZone.label'),
+    zoneSearch: t('form.timeZone.search'),
+  }
 }
