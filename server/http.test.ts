@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, request, type Server } from 'node:http'
 import { connect, type AddressInfo } from 'node:net'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, readlinkSync } from 'node:fs'
 import { answerHeaders, sendFile } from './http.mjs'
 
 let server: Server
@@ -67,15 +67,21 @@ describe('sendFile', () => {
           res.on('close', () => setImmediate(() => resolve([res.statusCode ?? 0, body])))
         }).on('error', reject).end()
       })
-      await ask()
-      const before = readdirSync('/proc/self/fd').length
+      // Other test files share this process (a pool of threads), so count only descriptors on the file.
+      const openOnFile = () => readdirSync('/proc/self/fd').filter((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`) === UNREADABLE
+        } catch {
+          return false
+        }
+      }).length
       for (let i = 0; i < 5; i++) expect(await ask()).toEqual([500, '500 Internal Server Error'])
-      let after = readdirSync('/proc/self/fd').length
-      for (let i = 0; i < 50 && after > before; i++) {
+      let open = openOnFile()
+      for (let i = 0; i < 50 && open > 0; i++) {
         await new Promise((r) => setTimeout(r, 20))
-        after = readdirSync('/proc/self/fd').length
+        open = openOnFile()
       }
-      expect(after).toBeLessThanOrEqual(before)
+      expect(open).toBe(0)
     } finally {
       await new Promise<void>((r) => files.close(() => r()))
     }
