@@ -3,8 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, request, type Server } from 'node:http'
 import { connect, type AddressInfo } from 'node:net'
-import { existsSync, readdirSync, readFileSync, readlinkSync } from 'node:fs'
+import { readdirSync, readlinkSync } from 'node:fs'
 import { answerHeaders, sendFile } from './http.mjs'
+import { UNREADABLE, unreadable } from './unreadable.fixture.mjs'
 
 let server: Server
 let port = 0
@@ -44,16 +45,6 @@ describe('answerHeaders', () => {
 })
 
 describe('sendFile', () => {
-  // A sysfs attribute that the kernel lists as a 4 KB file but refuses to read: a real read error.
-  const UNREADABLE = '/sys/devices/virtual/net/lo/speed'
-  const unreadable = (() => {
-    try {
-      readFileSync(UNREADABLE)
-      return false
-    } catch (e) {
-      return existsSync(UNREADABLE) && (e as NodeJS.ErrnoException).code !== 'ENOENT'
-    }
-  })()
 
   it.runIf(unreadable)('answers 500 for a file that cannot be read, and closes it', async () => {
     const files = createServer((req, res) => void sendFile(req, res, UNREADABLE).then((found) => found || res.end('none')))

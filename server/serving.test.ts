@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs'
 import { request, type IncomingHttpHeaders } from 'node:http'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -12,6 +12,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { precompressDir } from './compress.mjs'
 import { parseRule } from './control.mjs'
 import { requestUrl } from './index.mjs'
+import { UNREADABLE, unreadable } from './unreadable.fixture.mjs'
 
 const dir = mkdtempSync(join(tmpdir(), 'server-dist-'))
 // Beside the build, never part of it: what a link in the build may point at.
@@ -74,16 +75,6 @@ async function settledFds(limit: number) {
   return n
 }
 
-// A sysfs attribute that the kernel lists as a 4 KB file but refuses to read: a real read error.
-const UNREADABLE = '/sys/devices/virtual/net/lo/speed'
-const unreadable = (() => {
-  try {
-    readFileSync(UNREADABLE)
-    return false
-  } catch (e) {
-    return existsSync(UNREADABLE) && (e as NodeJS.ErrnoException).code !== 'ENOENT'
-  }
-})()
 
 beforeAll(async () => {
   mkdirSync(join(dir, 'assets'))
