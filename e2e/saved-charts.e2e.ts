@@ -178,6 +178,8 @@ test.describe('reopening', () => {
     expect(chart.dateInfo.timeDifference).toBe(-680.5)
     expect(chart.sect).toBe(1)
     if ((await platformRecord<Rec>(page)).lastPush?.route === 'pages/index/viewer') {
+      // The push is recorded before the viewer's code has loaded: back only once it stands on top.
+      await expect(page.locator('section.page-top [data-route="pages/index/viewer"]')).toBeVisible()
       await page.goBack()
       await expect(el(page, 'lang-btn')).toBeVisible()
     }
