@@ -58,7 +58,7 @@ if (process.argv.includes('--browser')) {
     lunarInfo: { year: 1924, month: 1, day: 15, monthChinese: '正月', dayChinese: '十五' },
     sect: 2,
   }
-  await page.evaluate((t) => window.__navigate(t), '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(payload)))
+  await page.evaluate((t) => void window.__navigate(t), '/pages/index/viewer?data=' + encodeURIComponent(JSON.stringify(payload)))
   const top = page.locator('section.page-top')
   await top.locator('[data-test="analysis-button"]').waitFor()
   await page.waitForTimeout(1000)

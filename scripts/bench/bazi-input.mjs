@@ -21,7 +21,7 @@ async function openBazi() {
   await page.goto(base + '/?__platform=other')
   await page.waitForSelector(`${top} [data-route="pages/index/index"]`)
   await page.evaluate(() => localStorage.clear())
-  await page.evaluate(() => window.__navigate('/pages/index/bazi'))
+  await page.evaluate(() => void window.__navigate('/pages/index/bazi'))
   await page.waitForSelector(`${top} [data-test="calculate"]:not([disabled])`)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -31,7 +31,7 @@ const browser = await launchChromium()
 const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
 await page.goto(base + '/?__platform=other')
 await page.waitForSelector('section.page-top [data-route="pages/index/index"]')
-await page.evaluate(() => window.__navigate('/bihua/pages/list?key=8&xing=全'))
+await page.evaluate(() => void window.__navigate('/bihua/pages/list?key=8&xing=全'))
 await page.waitForSelector('section.page-top [data-test="char-cell"]')
 
 /**

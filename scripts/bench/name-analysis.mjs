@@ -19,7 +19,7 @@ async function openFenxi() {
   const page = await context.newPage()
   await page.goto(base + '/?__platform=other')
   await page.waitForSelector(`${top} [data-route="pages/index/index"]`)
-  await page.evaluate(() => window.__navigate('/kangxi/pages/fenxi'))
+  await page.evaluate(() => void window.__navigate('/kangxi/pages/fenxi'))
   await page.waitForSelector(`${top} [data-test="fenxi"][data-runs="1"]`)
   await page.locator(`${top} [data-test="name"]`).fill('王小明')
   await page.locator(`${top} [data-test="birth"]`).fill('2025/09/10 14:39:00')

@@ -74,7 +74,7 @@ for (const [button, label] of [['ranked', '用户优选'], ['poetry', '诗词起
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await page.goto(`${base}/?__platform=other`)
-    await page.evaluate((t) => window.__navigate(t), '/kangxi/pages/qiming')
+    await page.evaluate((t) => void window.__navigate(t), '/kangxi/pages/qiming')
     const top = page.locator('section.page-top')
     await top.locator('[data-test="birth"]').fill('2025/09/10 14:39:00')
     await top.locator('[data-test="name-card"]').count()

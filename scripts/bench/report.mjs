@@ -1,6 +1,7 @@
 // @ts-check
 // The naming report service for a long list: the answer time of a report of 130 names (the given
-// names of the first two pages of a poetry list), over HTTP on the app server in this process.
+// names of the first two pages of a poetry list of any element: a list of one or two elements is
+// often shorter than that), over HTTP on the app server in this process.
 // The service bundle is built first, as `npm start` builds it. Printed: the median of the runs and
 // the time a name. Run by hand: node scripts/bench/report.mjs [--runs N]
 import { buildServerBundle } from '../build-server.mjs'
@@ -15,7 +16,7 @@ const { server, base } = await startAppServer()
 
 /** @param {Record<string, string>} query */
 const listPage = (query) => `${base}/db/qm2.0.php?` + new URLSearchParams(query)
-const list = { wu: '水木', xing: '李', shu: '蛇', ji: '', xiShen: '水木', sex: '男', zongge: '', fenxi: '', mode: '1', page: '100' }
+const list = { wu: '', xing: '李', shu: '蛇', ji: '', xiShen: '', sex: '男', zongge: '', fenxi: '', mode: '1', page: '100' }
 /** @type {string[]} */
 const names = []
 for (let step = 0; names.length < NAMES; step++) {

@@ -49,7 +49,8 @@ for (let i = 0; i < 5; i++) {
   {
     const { context, page, throttle } = await freshPage()
     await page.evaluate(() => localStorage.clear())
-    await page.evaluate(() => window.__navigate('/pages/index/bazi'))
+    // Not awaited inside the page: under load the driver can lose a long-pending evaluation.
+    await page.evaluate(() => void window.__navigate('/pages/index/bazi'))
     await page.waitForSelector(`${TOP} [data-test="calculate"]:not([disabled])`)
     await page.locator(`${TOP} [data-test="birth-date"]`).fill('2025/09/10 14:39:00')
     await throttle()
