@@ -13,7 +13,7 @@
 //   date;
 // - moving the year in lunar mode keeps the month's number (and the leap flag when the new year has
 //   that leap month), instead of keeping a column place that means another month in another year.
-import { lunarSolarConverter as conv } from '../calendar'
+import { lunarSolarConverter as conv, pad2 } from '../calendar'
 
 export const BASE_YEAR = 1900
 
@@ -45,7 +45,6 @@ export function coverTo<T>(value: T): T | string {
   return typeof value === 'number' && value < 10 ? `0${value}` : value
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0')
 const isoDate = (y: number, m: number, d: number): string => `${y}-${pad2(m)}-${pad2(d)}`
 
 /** The years of the year column: 1900 up to the current year + 3. */

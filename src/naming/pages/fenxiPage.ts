@@ -12,6 +12,7 @@
 //   has started meanwhile, so the screen always shows the analysis started last.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { CalendarSelection } from '../../widgets/calendarPicker'
+import { pad2 } from '../../calendar/time'
 import type { CitySelection } from '../../widgets/cityPicker'
 import { createTimeZoneChoice } from '../../widgets/timeZoneChoice'
 import { pickerPosition } from '../../widgets/birthForm'
@@ -164,8 +165,6 @@ export interface FenxiDeps {
   scrollTo(top: number, durationMs: number): void
   log(level: 'log' | 'warn' | 'error', ...args: unknown[]): void
 }
-
-const pad2 = (v: string | number): string => String(v).padStart(2, '0')
 
 /** The birth text of a picked date: the Gregorian date with hour and minute, seconds 00. */
 export function selectionText(s: Pick<CalendarSelection, 'year' | 'month' | 'day' | 'hour' | 'minute'>): string {
